@@ -1,0 +1,21 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The manufacturer's cloud; a build may point elsewhere with EXPO_PUBLIC_API_BASE_URL.
+const DEFAULT_API_BASE_URL = 'https://cloud.tolveri.com';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korrivane',
+  slug: 'korrivane',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  platforms: ['ios', 'android', 'web'],
+  android: { package: 'com.tolveri.korrivane', versionCode: 1 },
+  ios: { bundleIdentifier: 'com.tolveri.korrivane', buildNumber: '1' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+    buildNumber: 1,
+  },
+});
