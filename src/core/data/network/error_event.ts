@@ -1,0 +1,2 @@
+/** Fired on the event bus for every failed request. */
+export class ErrorEvent {}
