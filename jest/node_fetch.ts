@@ -8,7 +8,7 @@ type FetchApi = {
 const saved = (globalThis as unknown as { __nodeFetchApi: FetchApi }).__nodeFetchApi;
 
 /** Puts Node's real fetch back for the tests of one file, so requests reach a local server. */
-export function useNodeFetch(): void {
+export function restoreNodeFetch(): void {
   let previous: FetchApi | undefined;
   beforeAll(() => {
     const g = globalThis as unknown as FetchApi;

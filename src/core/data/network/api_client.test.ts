@@ -1,5 +1,7 @@
+import type { ServerResponse } from 'node:http';
+
 import { startLocalServer, sendJson, type SeenRequest } from '../../../../jest/local_server';
-import { useNodeFetch } from '../../../../jest/node_fetch';
+import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { ErrorEvent } from '@/core/data/network/error_event';
 import { EventBus } from '@/platform/event_bus';
 import { HttpErrorMessages } from '@/utils/http/http_error_messages';
@@ -10,11 +12,11 @@ import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { TransportFailure } from './transport_failure';
 
-useNodeFetch();
+restoreNodeFetch();
 
 const TOKEN = 'tok-secret-123';
 
-type Route = (req: SeenRequest, res: import('node:http').ServerResponse) => void;
+type Route = (req: SeenRequest, res: ServerResponse) => void;
 let route: Route = (_req, res) => sendJson(res, 200, '{"code":200}');
 let server: Awaited<ReturnType<typeof startLocalServer>>;
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { stringify } from 'lossless-json';
 
 import { decodeJsonBody, type JsonValue } from '@/core/data/json/json_value';
@@ -47,7 +47,7 @@ export class ApiClient {
   private readonly interceptors: Interceptor[] = [];
 
   constructor(readonly config: ApiClientConfig = new ApiClientConfig()) {
-    this.http = axios.create({
+    this.http = create({
       baseURL: config.baseUrl,
       // Keep the body as text: we decode it ourselves so number kinds and big integers survive.
       responseType: 'text',
@@ -157,7 +157,7 @@ export class ApiClient {
 
   private toFailure(error: unknown, options: RequestOptions): TransportFailure {
     if (error instanceof TransportFailure) return error;
-    if (axios.isAxiosError(error)) {
+    if (isAxiosError(error)) {
       const response = error.response ? this.toApiResponse(error.response, options.uri) : null;
       return new TransportFailure(failureKind(error), options.method, options.uri, response, error.message);
     }
