@@ -1,0 +1,24 @@
+// Starts the fake cloud service and the web build of the app against it, on loopback.
+import path from 'node:path';
+import { buildWeb, root, serveStatic, startFakeCloud } from './lib.mjs';
+
+const cloudPort = Number(process.env.FAKE_CLOUD_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const cloudUrl = `http://127.0.0.1:${cloudPort}`;
+const outDir = path.join(root, 'dist');
+
+buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl });
+const cloud = await startFakeCloud(cloudPort);
+await serveStatic(outDir, webPort);
+
+console.log(`\nKorrivane is running at http://127.0.0.1:${webPort}`);
+console.log(`Fake cloud service at ${cloudUrl}`);
+console.log('Demo account: user "demo", password "demo1234"');
+console.log('Press Ctrl+C to stop.');
+
+const stop = () => {
+  cloud.kill();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,102 @@
+import { stringify } from 'lossless-json';
+
+import { requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
+import {
+  isJsonNumber,
+  isJsonObject,
+  jsonNumberEquals,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/data/json/json_value';
+import { ShapeFailure } from '@/core/data/json/shape_failure';
+import { TransportFailure } from '@/core/data/network/transport_failure';
+import { logger } from '@/core/logger/logger';
+import { NetworkException } from '@/data/network/exceptions/network_exceptions';
+
+/** The body of a reply that must be a JSON object. */
+export function bodyObject(body: JsonValue): JsonObject {
+  return requireObject(body, 'reply body');
+}
+
+/** The `data` object of a reply; a null or missing `data` is a shape failure. */
+export function dataObject(body: JsonValue): JsonObject {
+  return requireObject(valueAt(bodyObject(body), 'data'), 'reply data');
+}
+
+/** A code's text form read as a decimal integer: "200" and 200 give 200, "OK" and 200.5 give null. */
+export function codeAsInteger(code: JsonValue | undefined): number | null {
+  const text = textForm(code ?? null);
+  if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
+  return Number(text.trim());
+}
+
+/**
+ * Replies whose body the endpoint otherwise ignores: a JSON body whose `code` is a number other
+ * than 200 is still a failure, so it is not reported as success.
+ */
+export function throwWhenRejected(body: JsonValue): void {
+  if (!isJsonObject(body)) return;
+  const code = valueAt(body, 'code');
+  if (isJsonNumber(code) && !jsonNumberEquals(code, 200)) {
+    throw new NetworkException(textForm(valueAt(body, 'msg')));
+  }
+}
+
+/** Business check of the reference endpoints: an integer code other than 200 fails. */
+export function throwWhenBusinessError(body: JsonValue): void {
+  if (!isJsonObject(body)) return;
+  const code = valueAt(body, 'code');
+  if (code === null) return;
+  const value = codeAsInteger(code);
+  if (value !== null && value !== 200) {
+    throw new NetworkException(textForm(valueAt(body, 'msg')));
+  }
+}
+
+/** A plain failure that carries a message text. */
+export class MessageFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageFailure';
+  }
+}
+
+/** Log check: a present code that is not the number 200 (the text "200" included) fails. */
+export function throwWhenLogRejected(body: JsonObject, fallback: string): void {
+  const code = valueAt(body, 'code');
+  if (code !== null && !jsonNumberEquals(code, 200)) {
+    throw new MessageFailure(textForm(valueAt(body, 'msg')) ?? fallback);
+  }
+}
+
+/** The envelope code of the weather and location replies; 500 when absent or not an integer text. */
+export function envelopeCode(body: JsonObject): number {
+  return codeAsInteger(valueAt(body, 'code')) ?? 500;
+}
+
+/** A failure's text form for the console: never an object dump (it could hold a header). */
+export function describeFailure(error: unknown): string {
+  if (error instanceof TransportFailure) return error.toString();
+  if (error instanceof ShapeFailure || error instanceof Error)
+    return `${error.name}: ${error.message}`;
+  return 'Unknown failure';
+}
+
+export function describeBody(body: JsonValue): string {
+  if (typeof body === 'string') return body;
+  try {
+    return stringify(body) ?? 'null';
+  } catch {
+    return '[unprintable body]';
+  }
+}
+
+/** Runs a call, printing its failure (with an optional prefix) before passing it on unchanged. */
+export async function logged<T>(call: () => Promise<T>, failurePrefix = ''): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    logger.info(`${failurePrefix}${describeFailure(error)}`);
+    throw error;
+  }
+}
