@@ -1,3 +1,22 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-secure-store's automock returns undefined; keep values in memory per keychain service.
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  const id = (key: string, options?: { keychainService?: string }) =>
+    `${options?.keychainService ?? ''}/${key}`;
+  return {
+    getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) =>
+      values.has(id(key, options)) ? values.get(id(key, options)) : null,
+    ),
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainService?: string }) => {
+      values.set(id(key, options), value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      values.delete(id(key, options));
+    }),
+    __reset: () => values.clear(),
+  };
+});

@@ -1,20 +1,14 @@
 import { logger } from '@/core/logger/logger';
+import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { UserApi } from '@/data/network/apis/users/user_api';
 import type { User } from '@/domain/entity/user/user';
 import { UserRepository } from '@/domain/repository/user/user_repository';
 import type { LoginParams } from '@/domain/request/login_params';
 import { LoginRequest } from '@/domain/request/login_request';
 
-/** What the sign-in road needs of the settings store. */
-export interface SignInSettings {
-  saveAuthToken(token: string): Promise<boolean>;
-  saveIsLoggedIn(value: boolean): Promise<void>;
-  readonly isLoggedIn: boolean;
-}
-
 export class UserRepositoryImpl extends UserRepository {
   constructor(
-    private readonly sharedPrefsHelper: SignInSettings,
+    private readonly sharedPrefsHelper: SharedPreferenceHelper,
     private readonly userApi: UserApi,
   ) {
     super();
@@ -32,8 +26,8 @@ export class UserRepositoryImpl extends UserRepository {
     return this.sharedPrefsHelper.saveAuthToken(token);
   }
 
-  saveIsLoggedIn(value: boolean): Promise<void> {
-    return this.sharedPrefsHelper.saveIsLoggedIn(value);
+  async saveIsLoggedIn(value: boolean): Promise<void> {
+    await this.sharedPrefsHelper.saveIsLoggedIn(value);
   }
 
   async isLoggedIn(): Promise<boolean> {

@@ -1,0 +1,451 @@
+import { type IncomingHttpHeaders, request } from 'node:http';
+import { type FakeCloud, type FaultSpec, type RecordedRequest, startFakeCloud } from './server';
+
+// 12:00 at +08:00; a fixed clock makes the local times in replies exact.
+const NOW = Date.UTC(2025, 5, 1, 4, 0, 0);
+
+type Obj = Record<string, unknown>;
+
+/** Loose view of a reply body: enough typing to read what a test checks. */
+interface Envelope {
+  code: number;
+  msg: string;
+  token?: string;
+  data: Obj & Obj[];
+}
+
+interface Res {
+  status: number;
+  headers: IncomingHttpHeaders;
+  text: string;
+  json: () => Envelope;
+}
+
+interface CallOptions {
+  body?: unknown;
+  token?: string;
+  /** Null sends no X-Timezone header. */
+  tz?: string | null;
+  headers?: Record<string, string>;
+}
+
+// node:http rather than fetch: the test environment may replace the global fetch.
+function call(
+  cloud: FakeCloud,
+  method: string,
+  path: string,
+  opts: CallOptions = {},
+): Promise<Res> {
+  const url = new URL(path, cloud.url);
+  const payload = opts.body === undefined ? undefined : JSON.stringify(opts.body);
+  const headers: Record<string, string> = { ...opts.headers };
+  if (opts.tz !== null) headers['X-Timezone'] = opts.tz ?? '+08:00';
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  if (payload !== undefined) headers['Content-Type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          text,
+          json: () => JSON.parse(text) as Envelope,
+        });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(payload);
+  });
+}
+
+async function signIn(cloud: FakeCloud): Promise<string> {
+  const res = await call(cloud, 'POST', '/prod-api/login', {
+    body: { username: 'demo', password: 'demo1234' },
+  });
+  return res.json().token ?? '';
+}
+
+async function listPumps(cloud: FakeCloud, token: string): Promise<Obj[]> {
+  return (await call(cloud, 'GET', '/prod-api/app/my/device/list', { token })).json().data;
+}
+
+describe('fake cloud', () => {
+  let cloud: FakeCloud;
+
+  beforeAll(async () => {
+    cloud = await startFakeCloud({ now: () => NOW });
+  });
+  afterAll(() => cloud.close());
+  beforeEach(() => cloud.reset());
+
+  it('issues a token at sign-in that the pump list accepts until the account is deleted', async () => {
+    const login = (
+      await call(cloud, 'POST', '/prod-api/login', {
+        body: { username: 'demo', password: 'demo1234' },
+      })
+    ).json();
+    expect(login).toEqual({ code: 200, msg: '操作成功', token: expect.any(String) });
+
+    const list = (
+      await call(cloud, 'GET', '/prod-api/app/my/device/list', { token: login.token })
+    ).json();
+    expect(list.code).toBe(200);
+    expect(list.data.map((p) => p.id)).toEqual([
+      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112,
+    ]);
+
+    const wrong = await call(cloud, 'POST', '/prod-api/login', {
+      body: { username: 'demo', password: 'nope1' },
+    });
+    expect(wrong.json()).toEqual({ code: 500, msg: '用户不存在/密码错误' });
+
+    await call(cloud, 'POST', '/prod-api/app/account/deleteAccount', { token: login.token });
+    const after = await call(cloud, 'GET', '/prod-api/app/my/device/list', { token: login.token });
+    expect(after.json()).toEqual({ code: 401, msg: '未登录或会话过期' });
+  });
+
+  it.each([
+    ['no Authorization header', {}],
+    ['a token it never issued', { Authorization: 'Bearer 0123abcd' }],
+    ['a token without the Bearer scheme', 'raw'],
+  ])('answers %s with body code 401 over HTTP 200', async (_label, headers) => {
+    const token = await signIn(cloud);
+    const res = await call(cloud, 'GET', '/prod-api/app/detail?id=101', {
+      headers: headers === 'raw' ? { Authorization: token } : (headers as Record<string, string>),
+    });
+    expect(res.status).toBe(200);
+    expect(res.json()).toEqual({ code: 401, msg: '未登录或会话过期' });
+  });
+
+  it.each([[null], [''], ['8'], ['+8:00'], ['+08:0'], ['UTC'], ['+15:00'], ['+08:60']])(
+    'refuses X-Timezone %p with HTTP 400, public endpoints included',
+    async (tz) => {
+      for (const [method, path] of [
+        ['POST', '/prod-api/login'],
+        ['GET', '/prod-api/app/my/device/list'],
+      ]) {
+        const res = await call(cloud, method, path, {
+          tz,
+          body: method === 'POST' ? {} : undefined,
+        });
+        expect([res.status, res.json()]).toEqual([400, { code: 400, msg: 'X-Timezone required' }]);
+      }
+    },
+  );
+
+  it.each([
+    ['+08:00', '2025-06-01 11:58:00'],
+    ['-03:30', '2025-06-01 00:28:00'],
+    ['+05:45', '2025-06-01 09:43:00'],
+    ['+00:00', '2025-06-01 03:58:00'],
+  ])('writes report times as local text for X-Timezone %s', async (tz, expected) => {
+    const token = await signIn(cloud);
+    const detail = (await call(cloud, 'GET', '/prod-api/app/detail?id=101', { token, tz })).json();
+    expect(detail.data.lastReportTime).toBe(expected);
+  });
+
+  it('writes every field with the JSON type the app reads strictly', async () => {
+    const token = await signIn(cloud);
+    const kinds = {
+      text: (v: unknown) => v === null || typeof v === 'string',
+      int: (v: unknown) => v === null || Number.isInteger(v),
+      num: (v: unknown) => typeof v === 'number',
+      bool: (v: unknown) => typeof v === 'boolean',
+    };
+    type Kind = keyof typeof kinds;
+    const wrongKeys = (rows: Obj[], shape: Record<string, Kind>) =>
+      rows.flatMap((row) =>
+        Object.entries(shape)
+          .filter(([k, kind]) => !kinds[kind](row[k]))
+          .map(([k]) => `${row.id}.${k}`),
+      );
+    const post = async (path: string, body: unknown) =>
+      (await call(cloud, 'POST', path, { token, body })).json().data;
+    const get = async (path: string) => (await call(cloud, 'GET', path, { token })).json().data;
+
+    const pumps = await listPumps(cloud, token);
+    expect(
+      wrongKeys(pumps, {
+        userId: 'int',
+        id: 'int',
+        title: 'text',
+        body: 'text',
+        status: 'text',
+        online: 'text',
+        groupName: 'text',
+        timer: 'int',
+      }),
+    ).toEqual([]);
+    const details = await Promise.all(pumps.map((p) => get(`/prod-api/app/detail?id=${p.id}`)));
+    const detailText = [
+      'sn',
+      'imei',
+      'mac',
+      'deviceCode',
+      'password',
+      'flow',
+      'voltage',
+      'current',
+      'power',
+      'generation',
+      'location',
+      'locationCityName',
+      'locationMode',
+      'scheduleOnOff',
+      'faultCode',
+      'groupName',
+      'status',
+      'lockStatus',
+      'online',
+      'lastReportTime',
+      'speed',
+      'agency',
+    ];
+    expect(
+      wrongKeys(details, {
+        id: 'int',
+        totalPower: 'num',
+        totalFlow: 'num',
+        ...Object.fromEntries(detailText.map((k) => [k, 'text' as Kind])),
+      }),
+    ).toEqual([]);
+
+    const series = await post('/prod-api/app/timeSeries', {
+      deviceId: 101,
+      queryType: 'day',
+      day: '2025-05-31',
+    });
+    expect(series).toHaveLength(144);
+    expect(
+      wrongKeys(series, {
+        id: 'int',
+        deviceId: 'text',
+        voltage: 'text',
+        current: 'text',
+        power: 'text',
+        speed: 'text',
+        temp: 'text',
+        flow: 'text',
+        location: 'text',
+        timestamp: 'text',
+        hasData: 'bool',
+      }),
+    ).toEqual([]);
+    const days = await post('/prod-api/business/dailyStat/dayStatByDay', {
+      deviceId: 'KV24A00101',
+      day: '2025-05-31',
+    });
+    expect(days).toHaveLength(31);
+    expect(
+      wrongKeys(days, {
+        id: 'int',
+        statDate: 'text',
+        totalPower: 'num',
+        totalFlow: 'num',
+        workMinutes: 'int',
+      }),
+    ).toEqual([]);
+    const faults = await post('/prod-api/app/fault/log', {
+      deviceId: 'KV24A00103',
+      timeRange: 'week',
+    });
+    expect(
+      wrongKeys(faults, {
+        id: 'int',
+        deviceId: 'text',
+        faultCode: 'text',
+        faultName: 'text',
+        faultLevel: 'text',
+        occurTime: 'text',
+        recoverTime: 'text',
+        durationSec: 'int',
+        status: 'text',
+      }),
+    ).toEqual([]);
+    const tasks = await get('/prod-api/app/scheduleTaskList?deviceId=KV24A00101');
+    expect(
+      wrongKeys(tasks, {
+        id: 'int',
+        deviceId: 'text',
+        onTime: 'text',
+        offTime: 'text',
+        loopType: 'text',
+        lastOnRunTime: 'text',
+        lastOffRunTime: 'text',
+        status: 'text',
+        createTime: 'text',
+        updateTime: 'text',
+        remark: 'text',
+      }),
+    ).toEqual([]);
+  });
+
+  describe('fault injection', () => {
+    const list = '/prod-api/app/my/device/list';
+
+    it.each<[FaultSpec['kind'], (res: Res) => void]>([
+      ['http401', (res) => expect([res.status, res.json().code]).toEqual([401, 401])],
+      ['http404', (res) => expect(res.status).toBe(404)],
+      ['http500', (res) => expect(res.status).toBe(500)],
+      [
+        'body401',
+        (res) =>
+          expect([res.status, res.json()]).toEqual([200, { code: 401, msg: '未登录或会话过期' }]),
+      ],
+      [
+        'nonJson',
+        (res) => {
+          expect([res.status, res.headers['content-type']]).toEqual([
+            200,
+            expect.stringContaining('text/html'),
+          ]);
+          expect(() => res.json()).toThrow();
+        },
+      ],
+      [
+        'malformed',
+        (res) => {
+          expect([res.status, res.headers['content-type']]).toEqual([
+            200,
+            expect.stringContaining('application/json'),
+          ]);
+          expect(() => res.json()).toThrow();
+        },
+      ],
+    ])(
+      '%s hits the next request of its endpoint only, once when times is 1',
+      async (kind, check) => {
+        const token = await signIn(cloud);
+        cloud.injectFault({ method: 'get', path: '/app/my/device/list', kind, times: 1 });
+        expect(
+          (await call(cloud, 'GET', '/prod-api/app/detail?id=101', { token })).json().code,
+        ).toBe(200);
+        check(await call(cloud, 'GET', list, { token }));
+        expect((await call(cloud, 'GET', list, { token })).json().code).toBe(200);
+      },
+    );
+
+    it('drop closes the connection without a reply until the faults are cleared', async () => {
+      const token = await signIn(cloud);
+      cloud.injectFault({ path: '/prod-api/app/my/device/list', kind: 'drop' });
+      await expect(call(cloud, 'GET', list, { token })).rejects.toThrow();
+      await expect(call(cloud, 'GET', list, { token })).rejects.toThrow();
+      cloud.clearFaults();
+      expect((await call(cloud, 'GET', list, { token })).json().code).toBe(200);
+    });
+
+    it('delay holds the reply for the given time, then answers normally', async () => {
+      const token = await signIn(cloud);
+      cloud.injectFault({ method: 'POST', path: '/app/*', kind: 'delay', delayMs: 300, times: 1 });
+      const started = Date.now();
+      const res = await call(cloud, 'POST', '/prod-api/app/version', {
+        token,
+        body: { company: 'tolveri' },
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(res.json().data.versionName).toEqual(expect.any(String));
+    });
+
+    it('refuses a fault it cannot apply', () => {
+      expect(() =>
+        cloud.injectFault({ path: '/app/detail', kind: 'explode' as FaultSpec['kind'] }),
+      ).toThrow(/kind/);
+      expect(() => cloud.injectFault({ path: '/app/detail', kind: 'delay', times: 0 })).toThrow(
+        /times/,
+      );
+    });
+  });
+
+  it.each([
+    // pump, command, status afterwards, body code
+    [111, 'on', '1', 200],
+    [101, 'off', '0', 200],
+    [102, 'on', '0', 500], // locked
+    [105, 'on', '0', 500], // offline
+    [101, 'reboot', '1', 500],
+  ])('command to pump %i "%s" leaves status %p in the list', async (id, command, status, code) => {
+    const token = await signIn(cloud);
+    const res = await call(cloud, 'POST', '/prod-api/app/command', {
+      token,
+      body: { deviceId: id, command },
+    });
+    expect(res.json().code).toBe(code);
+    const pump = (await listPumps(cloud, token)).find((p) => p.id === id);
+    expect(pump?.status).toBe(status);
+  });
+
+  it('control API patches pumps, injects faults, lists requests and resets', async () => {
+    const token = await signIn(cloud);
+    const patch = await call(cloud, 'POST', '/__control/pumps/101', {
+      tz: null,
+      body: { faultCode: 'E21', voltage: '199.0' },
+    });
+    expect(patch.status).toBe(200);
+    expect((await listPumps(cloud, token))[0]).toMatchObject({
+      id: 101,
+      faultCode: 'E21',
+      voltage: '199.0',
+    });
+    expect(
+      (await call(cloud, 'POST', '/__control/pumps/101', { body: { nonsense: 1 } })).status,
+    ).toBe(400);
+    expect(
+      (await call(cloud, 'POST', '/__control/pumps/9999', { body: { voltage: '1' } })).status,
+    ).toBe(404);
+
+    await call(cloud, 'POST', '/__control/faults', {
+      body: { path: '/app/my/device/list', kind: 'http500', times: 1 },
+    });
+    expect((await call(cloud, 'GET', '/prod-api/app/my/device/list', { token })).status).toBe(500);
+
+    const recorded = JSON.parse(
+      (await call(cloud, 'GET', '/__control/requests')).text,
+    ) as RecordedRequest[];
+    expect(recorded.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /login',
+      'GET /app/my/device/list',
+      'GET /app/my/device/list',
+    ]);
+    expect(recorded[0].body).toEqual({ username: 'demo', password: 'demo1234' });
+    expect(recorded[1].headers).toMatchObject({
+      authorization: `Bearer ${token}`,
+      'x-timezone': '+08:00',
+    });
+
+    await call(cloud, 'POST', '/__control/reset');
+    expect(cloud.requests).toEqual([]);
+    expect((await call(cloud, 'GET', '/prod-api/app/my/device/list', { token })).json().code).toBe(
+      401,
+    );
+    expect((await listPumps(cloud, await signIn(cloud)))[0].faultCode).toBe('0');
+  });
+
+  it('answers the preflight of a browser with 204 and permissive CORS headers', async () => {
+    const res = await call(cloud, 'OPTIONS', '/prod-api/app/my/device/list', { tz: null });
+    expect(res.status).toBe(204);
+    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-headers']).toEqual(
+      expect.stringMatching(/Authorization.*X-Timezone.*Content-Type/),
+    );
+    expect(
+      (await call(cloud, 'GET', '/prod-api/app/my/device/list')).headers[
+        'access-control-allow-origin'
+      ],
+    ).toBe('*');
+  });
+});
+
+it('seeds a large fleet for scale tests on request', async () => {
+  const cloud = await startFakeCloud({ largeFleet: 500, now: () => NOW });
+  try {
+    const pumps = await listPumps(cloud, await signIn(cloud));
+    expect(pumps).toHaveLength(512);
+    expect(new Set(pumps.map((p) => p.id)).size).toBe(512);
+  } finally {
+    await cloud.close();
+  }
+});

@@ -1,0 +1,44 @@
+import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+
+const CLEAR_AFTER_MS = 200;
+
+/** An error message that empties itself at most 200 ms after it changes. */
+export class ErrorStore {
+  errorMessage = '';
+  private pendingCheck: ReturnType<typeof setTimeout> | null = null;
+  private readonly disposer: IReactionDisposer;
+
+  constructor() {
+    makeObservable(
+      this,
+      { errorMessage: observable, setErrorMessage: action, reset: action },
+      { name: 'ErrorStore' },
+    );
+    // One pending check serves every change made while it waits. The check empties whatever
+    // message is there, so a text set again right after a reset cannot outlive its 200 ms.
+    this.disposer = reaction(
+      () => this.errorMessage,
+      (message) => {
+        if (message === '' || this.pendingCheck !== null) return;
+        this.pendingCheck = setTimeout(() => {
+          this.pendingCheck = null;
+          if (this.errorMessage !== '') this.reset();
+        }, CLEAR_AFTER_MS);
+      },
+    );
+  }
+
+  setErrorMessage(message: string): void {
+    this.errorMessage = message;
+  }
+
+  reset(): void {
+    this.errorMessage = '';
+  }
+
+  dispose(): void {
+    this.disposer();
+    if (this.pendingCheck !== null) clearTimeout(this.pendingCheck);
+    this.pendingCheck = null;
+  }
+}

@@ -1,0 +1,71 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { isLosslessNumber, parse, stringify } from 'lossless-json';
+
+import { classifyNumber } from '@/core/data/json/json_value';
+import { ALL_ROUTE_NAMES } from './route_names';
+
+const ARGS_QUERY = 'args';
+
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+function reviveNumbers(value: unknown): unknown {
+  if (isLosslessNumber(value)) return classifyNumber(value)?.value;
+  if (Array.isArray(value)) return value.map(reviveNumbers);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, reviveNumbers(v)]));
+  }
+  return value;
+}
+
+function mapRoutes(state: StateLike, map: (params: object | undefined) => object | undefined): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: map(route.params),
+      state: route.state ? mapRoutes(route.state, map) : undefined,
+    })),
+  };
+}
+
+/** Encodes a route's arguments as one JSON query value, so 5 and "5" survive a reload apart. */
+export function encodeArguments(params: object | undefined): object | undefined {
+  if (!params || Object.keys(params).length === 0) return undefined;
+  return { [ARGS_QUERY]: stringify(params) };
+}
+
+export function decodeArguments(params: object | undefined): object | undefined {
+  const text = (params as Record<string, unknown> | undefined)?.[ARGS_QUERY];
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value = reviveNumbers(parse(text));
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Web URLs for every route: the route name is the path. */
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(ALL_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+  },
+  getStateFromPath(path, options) {
+    const state = defaultStateFromPath(path, options) as StateLike | undefined;
+    return (state ? mapRoutes(state, decodeArguments) : undefined) as ReturnType<typeof defaultStateFromPath>;
+  },
+  getPathFromState(state, options) {
+    return defaultPathFromState(
+      mapRoutes(state as unknown as StateLike, encodeArguments) as unknown as Parameters<
+        typeof defaultPathFromState
+      >[0],
+      options,
+    );
+  },
+};
