@@ -44,7 +44,14 @@ export async function startLocalServer(handler: Handler): Promise<{
   };
 }
 
-export function sendJson(res: http.ServerResponse, status: number, body: string, statusMessage?: string): void {
-  res.writeHead(status, statusMessage ?? http.STATUS_CODES[status] ?? '', { 'Content-Type': 'application/json' });
+export function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  body: string,
+  statusMessage?: string,
+): void {
+  res.writeHead(status, statusMessage ?? http.STATUS_CODES[status] ?? '', {
+    'Content-Type': 'application/json',
+  });
   res.end(body);
 }

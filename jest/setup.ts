@@ -11,9 +11,11 @@ jest.mock('expo-secure-store', () => {
     getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) =>
       values.has(id(key, options)) ? values.get(id(key, options)) : null,
     ),
-    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainService?: string }) => {
-      values.set(id(key, options), value);
-    }),
+    setItemAsync: jest.fn(
+      async (key: string, value: string, options?: { keychainService?: string }) => {
+        values.set(id(key, options), value);
+      },
+    ),
     deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
       values.delete(id(key, options));
     }),

@@ -12,6 +12,15 @@ export function run(cmd, args, options = {}) {
   return result.status ?? 1;
 }
 
+/** Like `run`, without blocking this process's event loop (it may be serving files). */
+export function runAsync(cmd, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+    child.on('exit', (code) => resolve(code ?? 1));
+    child.on('error', () => resolve(1));
+  });
+}
+
 export function freePort() {
   return new Promise((resolve, reject) => {
     const srv = net.createServer();
@@ -41,9 +50,13 @@ export function ensureChromium() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && fs.existsSync('/usr/bin/apt-get')) {
-    console.log('Chromium not found: installing Debian\'s chromium package');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    console.log("Chromium not found: installing Debian's chromium package");
+    const quiet = {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    };
+    run('apt-get', ['update', '-qq'], quiet);
+    run('apt-get', ['install', '-y', '-qq', 'chromium'], quiet);
     found = findChromium();
   }
   if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
@@ -53,9 +66,14 @@ export function ensureChromium() {
 /** Builds the web export with the given build settings. */
 export function buildWeb(outDir, env) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  // --clear: the app config (with the API address) is inlined at transform time and cached.
+  const status = run(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    {
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+    },
+  );
   if (status !== 0) throw new Error('web export failed');
 }
 

@@ -2,7 +2,15 @@
 // browser specs in Debian's Chromium through playwright-core.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildWeb, ensureChromium, freePort, root, run, serveStatic, startFakeCloud } from './lib.mjs';
+import {
+  buildWeb,
+  ensureChromium,
+  freePort,
+  root,
+  runAsync,
+  serveStatic,
+  startFakeCloud,
+} from './lib.mjs';
 
 const chromium = ensureChromium();
 const cloudPort = await freePort();
@@ -22,7 +30,7 @@ const specs = fs
 const tapFile = path.join(root, 'e2e', 'out', 'e2e-results.tap');
 let status = 1;
 try {
-  status = run(
+  status = await runAsync(
     process.execPath,
     [
       '--import',

@@ -48,7 +48,10 @@ describe('Registry', () => {
   test('an asynchronous singleton is available once its factory finished', async () => {
     const registry = new Registry();
     let finish: (value: Thing) => void = () => undefined;
-    const ready = registry.registerSingletonAsync(Thing, () => new Promise<Thing>((r) => (finish = r)));
+    const ready = registry.registerSingletonAsync(
+      Thing,
+      () => new Promise<Thing>((r) => (finish = r)),
+    );
     expect(() => registry.get(Thing)).toThrow('not ready');
     const thing = new Thing();
     finish(thing);

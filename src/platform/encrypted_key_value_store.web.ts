@@ -8,7 +8,10 @@ import { IndexedDbVault, type SecretVault, WebCryptoBox } from './web_crypto_box
 export class EncryptedKeyValueStore {
   private readonly box: WebCryptoBox;
 
-  constructor(readonly storageName: string, vault: SecretVault = new IndexedDbVault(storageName)) {
+  constructor(
+    readonly storageName: string,
+    vault: SecretVault = new IndexedDbVault(storageName),
+  ) {
     this.box = new WebCryptoBox(vault);
   }
 

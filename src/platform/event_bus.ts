@@ -4,7 +4,10 @@ type Listener<E> = (event: E) => void;
 export class EventBus {
   private readonly listeners = new Map<Function, Set<Listener<unknown>>>();
 
-  on<E extends object>(type: abstract new (...args: never[]) => E, listener: Listener<E>): () => void {
+  on<E extends object>(
+    type: abstract new (...args: never[]) => E,
+    listener: Listener<E>,
+  ): () => void {
     let set = this.listeners.get(type);
     if (!set) {
       set = new Set();

@@ -107,7 +107,9 @@ export class IndexedDbVault implements SecretVault {
   }
 
   async getKey(): Promise<CryptoKey | null> {
-    return (await this.run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_NAME))) ?? null;
+    return (
+      (await this.run<CryptoKey | undefined>(KEYS, 'readonly', (s) => s.get(KEY_NAME))) ?? null
+    );
   }
 
   async putKey(key: CryptoKey): Promise<void> {
@@ -115,7 +117,9 @@ export class IndexedDbVault implements SecretVault {
   }
 
   async getEntry(name: string): Promise<SealedValue | null> {
-    return (await this.run<SealedValue | undefined>(ENTRIES, 'readonly', (s) => s.get(name))) ?? null;
+    return (
+      (await this.run<SealedValue | undefined>(ENTRIES, 'readonly', (s) => s.get(name))) ?? null
+    );
   }
 
   async putEntry(name: string, value: SealedValue): Promise<void> {

@@ -40,8 +40,16 @@ beforeEach(() => (SecureStore as unknown as { __reset: () => void }).__reset());
 describe('plain store', () => {
   test('fresh install defaults', async () => {
     const { helper } = await setup();
-    expect([helper.isDarkMode, helper.isLoggedIn, helper.isEngineerModeEnabled]).toEqual([false, false, false]);
-    expect([helper.currentLanguage, helper.homeDeviceId, helper.deviceListSort]).toEqual([null, null, null]);
+    expect([helper.isDarkMode, helper.isLoggedIn, helper.isEngineerModeEnabled]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect([helper.currentLanguage, helper.homeDeviceId, helper.deviceListSort]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   test('values survive a reload with their types, big ids included', async () => {
@@ -127,7 +135,11 @@ describe('LoginCredentialStore', () => {
     await credentials.save('demo', 'pw 1', true);
     await credentials.save('demo', 'pw 1', remember);
     const loaded = await credentials.load();
-    expect([loaded.username, loaded.password, loaded.rememberPassword]).toEqual(['demo', expected, remember]);
+    expect([loaded.username, loaded.password, loaded.rememberPassword]).toEqual([
+      'demo',
+      expected,
+      remember,
+    ]);
     expect(await secure.read('loginPassword')).toBe(remember ? 'pw 1' : null);
   });
 

@@ -6,7 +6,9 @@ describe('loginLayout', () => {
     [400, 739, true],
     [370, 740, false],
   ])('%i x %i compact: %s', (width, height, compact) => {
-    expect(loginLayout({ width, height, keyboard: 0, foregroundHeight: height - 40 }).compact).toBe(compact);
+    expect(loginLayout({ width, height, keyboard: 0, foregroundHeight: height - 40 }).compact).toBe(
+      compact,
+    );
   });
 
   test('a wide window keeps a 430 column while the image spans the width', () => {
@@ -34,7 +36,9 @@ describe('loginLayout', () => {
   });
 
   test('side margin of the form is clamped', () => {
-    expect(loginLayout({ width: 320, height: 600, keyboard: 0, foregroundHeight: 560 }).formSideMargin).toBe(24);
+    expect(
+      loginLayout({ width: 320, height: 600, keyboard: 0, foregroundHeight: 560 }).formSideMargin,
+    ).toBe(24);
   });
 });
 

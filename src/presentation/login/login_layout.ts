@@ -29,7 +29,12 @@ export interface LoginLayout {
   fade: { colors: number[]; stops: number[] };
 }
 
-export function loginLayout({ width, height, keyboard, foregroundHeight }: LoginLayoutInput): LoginLayout {
+export function loginLayout({
+  width,
+  height,
+  keyboard,
+  foregroundHeight,
+}: LoginLayoutInput): LoginLayout {
   const compact = height < 740 || width < 370;
   const keyboardOpen = keyboard > 0;
   const contentWidth = Math.min(width, 430);
@@ -48,7 +53,10 @@ export function loginLayout({ width, height, keyboard, foregroundHeight }: Login
 
   const heroRoom = dense ? 42 : compact ? 96 : 112;
   const formRoom = dense ? 238 : 252;
-  const formTop = Math.max(heroTextTop + heroRoom + gap, foregroundHeight - formRoom - bottomMargin);
+  const formTop = Math.max(
+    heroTextTop + heroRoom + gap,
+    foregroundHeight - formRoom - bottomMargin,
+  );
   const scrollHeight = Math.max(foregroundHeight, formTop + formRoom + spaceBelow);
 
   return {

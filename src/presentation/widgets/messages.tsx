@@ -6,12 +6,21 @@ export function showErrorMessage(title: string, message: string, durationMs = 30
   if (message === '') return;
   // After a zero delay, so a banner raised during a redraw does not fight it.
   setTimeout(() => {
-    Toast.show({ type: 'errorBanner', text1: title, text2: message, visibilityTime: durationMs, position: 'top' });
+    Toast.show({
+      type: 'errorBanner',
+      text1: title,
+      text2: message,
+      visibilityTime: durationMs,
+      position: 'top',
+    });
   }, 0);
 }
 
 /** A short message at the bottom: red for errors, blue-grey otherwise. */
-export function showSnackBar(message: string, options: { error?: boolean; durationMs?: number } = {}): void {
+export function showSnackBar(
+  message: string,
+  options: { error?: boolean; durationMs?: number } = {},
+): void {
   Toast.show({
     type: options.error ? 'snackError' : 'snack',
     text1: message,
@@ -31,7 +40,11 @@ function Banner({ title, message }: { title?: string; message?: string }) {
 
 function Snack({ text, color }: { text?: string; color: string }) {
   return (
-    <View style={[styles.snack, { backgroundColor: color }]} testID="snack-bar" accessibilityRole="alert">
+    <View
+      style={[styles.snack, { backgroundColor: color }]}
+      testID="snack-bar"
+      accessibilityRole="alert"
+    >
       <Text style={styles.snackText}>{text}</Text>
     </View>
   );

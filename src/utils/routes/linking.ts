@@ -7,7 +7,7 @@ import {
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { classifyNumber } from '@/core/data/json/json_value';
-import { ALL_ROUTE_NAMES } from './route_names';
+import { ALL_ROUTE_NAMES, RouteNames } from './route_names';
 
 const ARGS_QUERY = 'args';
 
@@ -22,7 +22,10 @@ function reviveNumbers(value: unknown): unknown {
   return value;
 }
 
-function mapRoutes(state: StateLike, map: (params: object | undefined) => object | undefined): StateLike {
+function mapRoutes(
+  state: StateLike,
+  map: (params: object | undefined) => object | undefined,
+): StateLike {
   return {
     ...state,
     routes: state.routes.map((route) => ({
@@ -50,22 +53,37 @@ export function decodeArguments(params: object | undefined): object | undefined 
   }
 }
 
-/** Web URLs for every route: the route name is the path. */
-export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(ALL_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
-  },
-  getStateFromPath(path, options) {
-    const state = defaultStateFromPath(path, options) as StateLike | undefined;
-    return (state ? mapRoutes(state, decodeArguments) : undefined) as ReturnType<typeof defaultStateFromPath>;
-  },
-  getPathFromState(state, options) {
-    return defaultPathFromState(
-      mapRoutes(state as unknown as StateLike, encodeArguments) as unknown as Parameters<
-        typeof defaultPathFromState
-      >[0],
-      options,
-    );
-  },
-};
+const PUBLIC_ROUTES = new Set<string>([
+  RouteNames.login,
+  RouteNames.register,
+  RouteNames.forgotPassword,
+]);
+
+/**
+ * Web URLs for every route: the route name is the path. A signed-out visitor who opens the
+ * address of another screen lands on the sign-in screen instead.
+ */
+export function appLinking(isLoggedIn: () => boolean): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: {
+      screens: Object.fromEntries(ALL_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
+    },
+    getStateFromPath(path, options) {
+      const state = defaultStateFromPath(path, options) as StateLike | undefined;
+      if (!state) return undefined;
+      if (!isLoggedIn() && state.routes.some((route) => !PUBLIC_ROUTES.has(route.name))) {
+        return { routes: [{ name: RouteNames.login }] } as ReturnType<typeof defaultStateFromPath>;
+      }
+      return mapRoutes(state, decodeArguments) as ReturnType<typeof defaultStateFromPath>;
+    },
+    getPathFromState(state, options) {
+      return defaultPathFromState(
+        mapRoutes(state as unknown as StateLike, encodeArguments) as unknown as Parameters<
+          typeof defaultPathFromState
+        >[0],
+        options,
+      );
+    },
+  };
+}

@@ -2,7 +2,10 @@ import { classifyNumber, decodeJsonBody, jsonNumberEquals } from '@/core/data/js
 
 describe('decodeJsonBody', () => {
   test('keeps the number kinds as the text wrote them', () => {
-    const v = decodeJsonBody('{"a":5,"b":5.0,"c":9007199254740993,"d":1e2}') as Record<string, unknown>;
+    const v = decodeJsonBody('{"a":5,"b":5.0,"c":9007199254740993,"d":1e2}') as Record<
+      string,
+      unknown
+    >;
     expect(classifyNumber(v.a)).toEqual({ kind: 'int', value: 5 });
     expect(classifyNumber(v.b)).toEqual({ kind: 'real', value: 5 });
     expect(classifyNumber(v.c)).toEqual({ kind: 'int', value: 9007199254740993n });

@@ -5,14 +5,7 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
  * 5 from 5.0 and keep integers past 2^53; values built in code may use plain numbers or bigints.
  */
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | LosslessNumber
-  | JsonValue[]
-  | JsonObject;
+  null | boolean | string | number | bigint | LosslessNumber | JsonValue[] | JsonObject;
 
 export interface JsonObject {
   [key: string]: JsonValue;
@@ -21,16 +14,11 @@ export interface JsonObject {
 /** An integer as read from JSON: a plain number while it is safe, a bigint beyond 2^53. */
 export type JsonInt = number | bigint;
 
-export type JsonNumberKind =
-  | { kind: 'int'; value: JsonInt }
-  | { kind: 'real'; value: number };
+export type JsonNumberKind = { kind: 'int'; value: JsonInt } | { kind: 'real'; value: number };
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !isLosslessNumber(value)
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
   );
 }
 

@@ -38,7 +38,10 @@ function makeClient(options: { token?: string | null; receiveTimeout?: number } 
       connectionTimeout: options.receiveTimeout ? 0 : 30000,
     }),
   ).addInterceptors([
-    new AuthInterceptor(async () => (options.token === undefined ? TOKEN : options.token), () => 480),
+    new AuthInterceptor(
+      async () => (options.token === undefined ? TOKEN : options.token),
+      () => 480,
+    ),
     new ErrorInterceptor(bus),
     new LoggingInterceptor(undefined, false, (line) => lines.push(line)),
   ]);
@@ -74,15 +77,21 @@ describe('auth interceptor', () => {
     expect(headers['x-timezone']).toBe('+08:00');
   });
 
-  test.each([[null], ['']])('no Authorization without a token (%j), time zone still sent', async (token) => {
-    const { client } = makeClient({ token });
-    await client.get('/app/x');
-    expect(server.seen[0].headers.authorization).toBeUndefined();
-    expect(server.seen[0].headers['x-timezone']).toBe('+08:00');
-  });
+  test.each([[null], ['']])(
+    'no Authorization without a token (%j), time zone still sent',
+    async (token) => {
+      const { client } = makeClient({ token });
+      await client.get('/app/x');
+      expect(server.seen[0].headers.authorization).toBeUndefined();
+      expect(server.seen[0].headers['x-timezone']).toBe('+08:00');
+    },
+  );
 
   test('an Authorization header the request already has is kept', async () => {
-    const auth = new AuthInterceptor(async () => TOKEN, () => 0);
+    const auth = new AuthInterceptor(
+      async () => TOKEN,
+      () => 0,
+    );
     const options = await auth.onRequest({
       method: 'GET',
       path: '/x',
@@ -98,7 +107,8 @@ describe('auth interceptor', () => {
 
 describe('requests and replies', () => {
   test('sends JSON bodies with big integers intact and decodes the reply losslessly', async () => {
-    route = (_req, res) => sendJson(res, 200, '{"code":200,"data":{"id":9007199254740993,"v":5.0}}');
+    route = (_req, res) =>
+      sendJson(res, 200, '{"code":200,"data":{"id":9007199254740993,"v":5.0}}');
     const { client } = makeClient();
     const reply = await client.post('/app/command', { deviceId: 9007199254740993n, command: 'on' });
     expect(server.seen[0].body).toBe('{"deviceId":9007199254740993,"command":"on"}');
@@ -111,9 +121,15 @@ describe('requests and replies', () => {
   test('encodes the query and leaves out absent values', async () => {
     route = (_req, res) => sendJson(res, 200, '{}');
     const { client, lines } = makeClient();
-    await client.get('/app/device/location/cities', { query: { deviceId: 7, keyword: 'São Paulo', lang: null } });
-    expect(server.seen[0].url).toBe('/prod-api/app/device/location/cities?deviceId=7&keyword=S%C3%A3o+Paulo');
-    expect(lines[0]).toBe(`--> GET ${server.url}/prod-api/app/device/location/cities?deviceId=7&keyword=S%C3%A3o+Paulo`);
+    await client.get('/app/device/location/cities', {
+      query: { deviceId: 7, keyword: 'São Paulo', lang: null },
+    });
+    expect(server.seen[0].url).toBe(
+      '/prod-api/app/device/location/cities?deviceId=7&keyword=S%C3%A3o+Paulo',
+    );
+    expect(lines[0]).toBe(
+      `--> GET ${server.url}/prod-api/app/device/location/cities?deviceId=7&keyword=S%C3%A3o+Paulo`,
+    );
   });
 
   test('a body that is not JSON stays text', async () => {
@@ -146,7 +162,9 @@ describe('failures', () => {
     expect(failure.kind).toBe('badResponse');
     expect(failure.response?.status).toBe(404);
     expect(HttpErrorMessages.handleError(failure)).toBe('Received invalid status code: 404');
-    expect(lines[1]).toMatch(/^\[Net\] <-- HTTP FAILED: TransportFailure \[badResponse\]: GET .*\/prod-api\/app\/x status=404/);
+    expect(lines[1]).toMatch(
+      /^\[Net\] <-- HTTP FAILED: TransportFailure \[badResponse\]: GET .*\/prod-api\/app\/x status=404/,
+    );
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(events).toHaveLength(1);
   });
@@ -156,7 +174,9 @@ describe('failures', () => {
     const { client } = makeClient({ receiveTimeout: 100 });
     const failure = await failureOf(client.get('/app/slow'));
     expect(failure.kind).toBe('receiveTimeout');
-    expect(HttpErrorMessages.handleError(failure)).toBe('Receive timeout in connection with API server');
+    expect(HttpErrorMessages.handleError(failure)).toBe(
+      'Receive timeout in connection with API server',
+    );
   });
 
   test('a dropped connection is a connection failure', async () => {
@@ -176,7 +196,9 @@ describe('failures', () => {
   test('no log line and no failure text carries the token or the body', async () => {
     route = (_req, res) => sendJson(res, 500, '{"code":500}');
     const { client, lines } = makeClient();
-    const failure = await failureOf(client.post('/login', { username: 'u', password: 'hunter2-pass' }));
+    const failure = await failureOf(
+      client.post('/login', { username: 'u', password: 'hunter2-pass' }),
+    );
     const texts = [...lines, failure.toString(), failure.message, JSON.stringify(failure)];
     for (const text of texts) {
       expect(text).not.toContain(TOKEN);
@@ -209,7 +231,10 @@ describe('resolveApiBaseUrl', () => {
     expect(resolveApiBaseUrl(setting)).toBe(url);
   });
 
-  test.each(['http://api.example.com', 'ftp://127.0.0.1', 'api.example.com'])('%s is refused', (setting) => {
-    expect(() => resolveApiBaseUrl(setting)).toThrow();
-  });
+  test.each(['http://api.example.com', 'ftp://127.0.0.1', 'api.example.com'])(
+    '%s is refused',
+    (setting) => {
+      expect(() => resolveApiBaseUrl(setting)).toThrow();
+    },
+  );
 });

@@ -159,7 +159,13 @@ export class ApiClient {
     if (error instanceof TransportFailure) return error;
     if (isAxiosError(error)) {
       const response = error.response ? this.toApiResponse(error.response, options.uri) : null;
-      return new TransportFailure(failureKind(error), options.method, options.uri, response, error.message);
+      return new TransportFailure(
+        failureKind(error),
+        options.method,
+        options.uri,
+        response,
+        error.message,
+      );
     }
     const message = error instanceof Error ? error.message : null;
     return new TransportFailure('unknown', options.method, options.uri, null, message);

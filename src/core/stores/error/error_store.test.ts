@@ -11,7 +11,10 @@ describe('ErrorStore', () => {
     jest.useFakeTimers();
     store = new ErrorStore();
     seen = [];
-    stop = reaction(() => store.errorMessage, (message) => seen.push(message));
+    stop = reaction(
+      () => store.errorMessage,
+      (message) => seen.push(message),
+    );
   });
   afterEach(() => {
     stop();

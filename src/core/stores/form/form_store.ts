@@ -1,4 +1,11 @@
-import { action, computed, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
 
 import type { ErrorStore } from '@/core/stores/error/error_store';
 import type { FormErrorStore } from './form_error_store';
@@ -33,8 +40,14 @@ export class FormStore {
       { name: 'FormStore' },
     );
     this.disposers = [
-      reaction(() => this.userEmail, (value) => this.validateUserEmail(value)),
-      reaction(() => this.password, (value) => this.validatePassword(value)),
+      reaction(
+        () => this.userEmail,
+        (value) => this.validateUserEmail(value),
+      ),
+      reaction(
+        () => this.password,
+        (value) => this.validatePassword(value),
+      ),
     ];
   }
 

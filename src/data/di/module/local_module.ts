@@ -8,7 +8,10 @@ import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 export class LocalModule {
   static async configureLocalModuleInjection(locator: Registry): Promise<void> {
     await locator.registerSingletonAsync(PlainKeyValueStore, () => PlainKeyValueStore.load());
-    locator.registerSingleton(EncryptedKeyValueStore, new EncryptedKeyValueStore(ENCRYPTED_STORAGE_NAME));
+    locator.registerSingleton(
+      EncryptedKeyValueStore,
+      new EncryptedKeyValueStore(ENCRYPTED_STORAGE_NAME),
+    );
     locator.registerSingleton(
       SharedPreferenceHelper,
       new SharedPreferenceHelper(
@@ -18,7 +21,10 @@ export class LocalModule {
     );
     locator.registerSingleton(
       LoginCredentialStore,
-      new LoginCredentialStore(await locator.getAsync(PlainKeyValueStore), locator.get(EncryptedKeyValueStore)),
+      new LoginCredentialStore(
+        await locator.getAsync(PlainKeyValueStore),
+        locator.get(EncryptedKeyValueStore),
+      ),
     );
   }
 }

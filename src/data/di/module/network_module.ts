@@ -13,7 +13,10 @@ import { EventBus } from '@/platform/event_bus';
 export class NetworkModule {
   static async configureNetworkModuleInjection(locator: Registry): Promise<void> {
     locator.registerSingleton(EventBus, new EventBus());
-    locator.registerSingleton(LoggingInterceptor, new LoggingInterceptor(Level.basic, false, logger.info));
+    locator.registerSingleton(
+      LoggingInterceptor,
+      new LoggingInterceptor(Level.basic, false, logger.info),
+    );
     locator.registerSingleton(ErrorInterceptor, new ErrorInterceptor(locator.get(EventBus)));
     // Read anew for every request, so a token saved at sign-in is used by the next one.
     locator.registerSingleton(

@@ -11,7 +11,10 @@ import { UserRepository } from '@/domain/repository/user/user_repository';
 
 export class RepositoryModule {
   static async configureRepositoryModuleInjection(locator: Registry): Promise<void> {
-    locator.registerSingleton(SettingRepository, new SettingRepositoryImpl(locator.get(SharedPreferenceHelper)));
+    locator.registerSingleton(
+      SettingRepository,
+      new SettingRepositoryImpl(locator.get(SharedPreferenceHelper)),
+    );
     locator.registerSingleton(
       UserRepository,
       new UserRepositoryImpl(locator.get(SharedPreferenceHelper), locator.get(UserApi)),

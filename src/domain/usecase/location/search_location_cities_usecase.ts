@@ -3,7 +3,10 @@ import type { LocationCity } from '@/domain/entity/location/location_city';
 import type { LocationCitySearchRequest } from '@/domain/request/location_city_search_request';
 import type { PostRepository } from '@/domain/repository/post/post_repository';
 
-export class SearchLocationCitiesUseCase extends UseCase<LocationCity[], LocationCitySearchRequest> {
+export class SearchLocationCitiesUseCase extends UseCase<
+  LocationCity[],
+  LocationCitySearchRequest
+> {
   constructor(private readonly repository: PostRepository) {
     super();
   }

@@ -71,8 +71,18 @@ describe('UserStore', () => {
   });
 
   test.each([
-    ['an empty token counts as signed in', '{"code":200,"msg":"ok","token":""}', true, ['login u', 'flag true', 'token ']],
-    ['no token is a refusal: nothing stored', '{"code":500,"msg":"wrong","token":null}', false, ['login u']],
+    [
+      'an empty token counts as signed in',
+      '{"code":200,"msg":"ok","token":""}',
+      true,
+      ['login u', 'flag true', 'token '],
+    ],
+    [
+      'no token is a refusal: nothing stored',
+      '{"code":500,"msg":"wrong","token":null}',
+      false,
+      ['login u'],
+    ],
   ])('%s', async (_name, json, signedIn, calls) => {
     const { store, repo } = makeStore();
     repo.reply = async () => userOf(json);

@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { demo, fillSignIn, openApp, requestsTo, signIn, text } from '../support/app';
+import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+beforeEach(async () => {
+  await control('POST', '/reset');
+});
+
+describe('sign-in', () => {
+  test('opens on the sign-in screen; screenshots in light and dark', async () => {
+    for (const dark of [false, true]) {
+      const { page, context } = await newPage(browser);
+      if (dark) await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
+      await openApp(page);
+      await page.getByTestId('login-screen').waitFor();
+      await page.getByText(text('login_btn_sign_in')).waitFor();
+      await page.waitForTimeout(300);
+      await screenshot(page, dark ? 'sign-in-dark' : 'sign-in-light');
+      await context.close();
+    }
+  });
+
+  test('a 4-character password shows the banner and sends nothing', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page);
+    await fillSignIn(page, 'demo', 'abcd');
+    await page.getByTestId('login-submit').click();
+    await page.getByText(text('login_error_fill_fields')).waitFor();
+    assert.equal((await requestsTo('/prod-api/login')).length, 0);
+    await context.close();
+  });
+
+  test('a wrong password shows its message and stays', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page);
+    await fillSignIn(page, 'demo', 'wrong-password');
+    await page.getByTestId('login-submit').click();
+    await page.getByText(text('login_incorrect_username_password')).waitFor();
+    assert.match(page.url(), /\/(login)?$/);
+    await context.close();
+  });
+
+  test('a correct sign-in lands on /post; a reload keeps the session and the user name', async () => {
+    const { page, context } = await newPage(browser);
+    await signIn(page);
+    const login = await requestsTo('/prod-api/login');
+    assert.equal(login.length, 1);
+    assert.match(login[0].headers['x-timezone'] ?? '', /^\+08:00$/);
+
+    await page.reload();
+    await page.waitForURL(/\/post$/);
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
+
+    // Back on the sign-in screen the remembered name and password are filled in.
+    await page.evaluate(() => localStorage.setItem('isLoggedIn', 'false'));
+    await openApp(page, '/login');
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="login-username"]') as HTMLInputElement | null)
+          ?.value === 'demo',
+    );
+    assert.equal(await page.getByTestId('login-password').inputValue(), demo.password);
+    await context.close();
+  });
+
+  test('the token is never kept in clear in local storage', async () => {
+    const { page, context } = await newPage(browser);
+    await signIn(page);
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+    assert.doesNotMatch(stored, new RegExp(demo.password));
+    assert.doesNotMatch(stored, /authToken/);
+    await context.close();
+  });
+
+  test('switching the language relabels the screen', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page);
+    await page.getByText(text('login_btn_sign_in')).waitFor();
+    await page.getByTestId('language-selector').click();
+    await page.getByText('Français').click();
+    await page.getByText(text('login_btn_sign_in', 'fr')).waitFor();
+    await page.reload();
+    await page.getByText(text('login_btn_sign_in', 'fr')).waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,97 @@
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useState } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { type AppTheme, AppThemeData } from '@/constants/app_theme';
+import { ThemeProvider } from '@/constants/theme_context';
+import { ThemedBackground } from '@/constants/themed_background';
+import { LanguageStore } from '@/core/stores/language/language_store';
+import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { serviceLocator } from '@/di/registry';
+import { UserStore } from '@/presentation/login/store/user_store';
+import { DialogHost } from '@/presentation/widgets/dialog_host';
+import { toastConfig } from '@/presentation/widgets/messages';
+import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
+import { appLinking } from '@/utils/routes/linking';
+import { ALL_ROUTE_NAMES, RouteNames, type RouteParamList } from '@/utils/routes/route_names';
+import { Routes } from '@/utils/routes/routes';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+function navigationTheme(theme: AppTheme): Theme {
+  const base = theme.brightness === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: theme.colorScheme.primary,
+      background: theme.pageBackgroundColor,
+      card: theme.appBar.backgroundColor,
+      text: theme.colorScheme.onSurface,
+      border: theme.colorScheme.outlineVariant,
+    },
+  };
+}
+
+/** The root view: theme, language, first screen and the named routes. */
+export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFonts?: boolean }) {
+  const [stores] = useState(() => ({
+    themeStore: serviceLocator.get(ThemeStore),
+    languageStore: serviceLocator.get(LanguageStore),
+    userStore: serviceLocator.get(UserStore),
+  }));
+  const { themeStore, languageStore, userStore } = stores;
+  const chosen = themeStore.darkMode ? AppThemeData.darkThemeData : AppThemeData.lightThemeData;
+  const theme = systemFonts ? AppThemeData.withSystemFonts(chosen) : chosen;
+  // The first screen is chosen once, from the flag read at start-up.
+  const [initialRoute] = useState(() =>
+    userStore.isLoggedIn ? RouteNames.post : RouteNames.login,
+  );
+  const linking = useMemo(
+    () => (Platform.OS === 'web' ? appLinking(() => userStore.isLoggedIn) : undefined),
+    [userStore],
+  );
+
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider theme={theme}>
+        <AppLocalizationsProvider locale={languageStore.locale}>
+          <ThemedBackground style={{ flex: 1 }}>
+            <NavigationContainer
+              theme={navigationTheme(theme)}
+              linking={linking}
+              documentTitle={{ formatter: () => 'Korrivane' }}
+            >
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{
+                  title: '',
+                  headerShadowVisible: false,
+                  headerTintColor: theme.appBar.iconColor,
+                  headerStyle: { backgroundColor: theme.appBar.backgroundColor },
+                  headerTitleStyle: { ...theme.textTheme.titleLarge },
+                  contentStyle: { backgroundColor: theme.pageBackgroundColor },
+                }}
+              >
+                {ALL_ROUTE_NAMES.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={Routes.routes[name]}
+                    options={name === RouteNames.login ? { headerShown: false } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+            <Toast config={toastConfig} />
+          </ThemedBackground>
+        </AppLocalizationsProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+});

@@ -1,0 +1,97 @@
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+interface OpenDialog {
+  id: number;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  resolve: (value: unknown) => void;
+  position: 'center' | 'bottom';
+}
+
+class DialogStack {
+  dialogs: OpenDialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { dialogs: observableShallow, open: action, close: action });
+  }
+
+  open<T>(render: OpenDialog['render'], position: OpenDialog['position']): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.dialogs.push({
+        id: this.nextId++,
+        render,
+        resolve: resolve as (v: unknown) => void,
+        position,
+      });
+    });
+  }
+
+  close(id: number, value: unknown): void {
+    const index = this.dialogs.findIndex((dialog) => dialog.id === id);
+    if (index < 0) return;
+    const [dialog] = this.dialogs.splice(index, 1);
+    dialog.resolve(value);
+  }
+}
+
+const stack = new DialogStack();
+
+/**
+ * Shows a dialog and resolves with the value it closes with; a tap outside or the back
+ * button closes it with undefined.
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return stack.open<T>(render as OpenDialog['render'], 'center');
+}
+
+/** The same for a sheet anchored at the bottom. */
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return stack.open<T>(render as OpenDialog['render'], 'bottom');
+}
+
+/** Mounted once under the root view. */
+export const DialogHost = observer(function DialogHost() {
+  return (
+    <>
+      {stack.dialogs.map((dialog) => {
+        const close = (value?: unknown) => stack.close(dialog.id, value);
+        return (
+          <Modal
+            key={dialog.id}
+            transparent
+            animationType="fade"
+            visible
+            onRequestClose={() => close()}
+          >
+            <View style={[styles.backdrop, dialog.position === 'bottom' && styles.bottom]}>
+              <Pressable
+                style={StyleSheet.absoluteFill}
+                onPress={() => close()}
+                accessibilityLabel="dismiss"
+              />
+              {dialog.render(close)}
+            </View>
+          </Modal>
+        );
+      })}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  bottom: { justifyContent: 'flex-end', padding: 0 },
+});

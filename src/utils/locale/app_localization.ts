@@ -1,0 +1,174 @@
+/**
+ * String tables by language code, and the lookups every screen uses.
+ *
+ * Key-usage convention (app_localization.test.ts scans src/ for it and fails on a key that a
+ * table lacks): write each key as a string literal, directly as an argument of a call named
+ * `i18n` or `translate`:
+ *
+ *   const i18n = useI18n();          i18n('login_btn_sign_in')
+ *   i18n(localizations, 'home_tv_error')
+ *   translate(languageStore.locale, 'failed_to_retrieve_data')
+ *   localizations.translate('settings_title')
+ *
+ * Keys picked from a table or built at run time (`i18n(keyOf(code))`) escape the scan; the
+ * module that owns such a table checks its keys with `hasLocalizationKey` in its own test.
+ */
+import { createContext, createElement, useCallback, useContext, type ReactNode } from 'react';
+
+const SUPPORTED_LANGUAGE_CODES = ['en', 'es', 'zh', 'pt', 'fr', 'th'] as const;
+type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
+
+const FALLBACK_LANGUAGE_CODE: SupportedLanguageCode = 'en';
+const MISSING_KEY_TEXT = 'empty';
+
+// Literal requires so that Metro puts every table into the bundle; each is parsed on first use.
+const bundledTables: Record<SupportedLanguageCode, () => unknown> = {
+  en: () => require('../../../assets/lang/en.json'),
+  es: () => require('../../../assets/lang/es.json'),
+  zh: () => require('../../../assets/lang/zh.json'),
+  pt: () => require('../../../assets/lang/pt.json'),
+  fr: () => require('../../../assets/lang/fr.json'),
+  th: () => require('../../../assets/lang/th.json'),
+};
+
+/** Reads the raw table of a language code; a stand-in can be given to `AppLocalizations`. */
+export type StringTableReader = (languageCode: string) => unknown;
+
+function readBundledTable(languageCode: string): unknown {
+  if (!isSupportedCode(languageCode)) {
+    throw new Error(`No string table for language "${languageCode}"`);
+  }
+  return bundledTables[languageCode]();
+}
+
+function isSupportedCode(code: string): code is SupportedLanguageCode {
+  return (SUPPORTED_LANGUAGE_CODES as readonly string[]).includes(code);
+}
+
+/** "zh-TW", "zh_Hant_TW" and "zh" all give "zh"; no case folding (matching is exact). */
+function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0];
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function localizedText(value: unknown): string {
+  return textOf(value).split("\\'").join("'").split('\\t').join(' ');
+}
+
+/** The string table of one locale. */
+export class AppLocalizations {
+  /** A Map, so keys such as "constructor" never reach an object's prototype. */
+  localizedStrings: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly locale: string,
+    private readonly readTable: StringTableReader = readBundledTable,
+  ) {}
+
+  async load(): Promise<boolean> {
+    this.loadNow();
+    return true;
+  }
+
+  /** The tables are bundled, so the provider fills one without waiting a frame. */
+  loadNow(): void {
+    const table = this.readTable(languageCodeOf(this.locale));
+    if (table === null || typeof table !== 'object' || Array.isArray(table)) {
+      throw new Error(`The string table of "${this.locale}" is not a JSON object`);
+    }
+    const strings = new Map<string, string>();
+    for (const [key, value] of Object.entries(table)) strings.set(key, localizedText(value));
+    this.localizedStrings = strings;
+  }
+
+  translate(key: string): string {
+    return this.localizedStrings.get(key) ?? MISSING_KEY_TEXT;
+  }
+}
+
+/** Tells which languages have a table and loads one. */
+export class AppLocalizationsDelegate {
+  readonly supportedLanguageCodes: readonly string[] = SUPPORTED_LANGUAGE_CODES;
+
+  isSupported(locale: string): boolean {
+    return this.supportedLanguageCodes.includes(languageCodeOf(locale));
+  }
+
+  async load(locale: string): Promise<AppLocalizations> {
+    const localizations = new AppLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  }
+
+  shouldReload(_previous: AppLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+
+const loadedTables = new Map<SupportedLanguageCode, AppLocalizations>();
+
+/**
+ * The loaded table of a locale, made once per language. A language without a table falls back
+ * to English, the first supported locale, as the shell's locale resolution would.
+ */
+export function appLocalizationsFor(locale: string): AppLocalizations {
+  const requested = languageCodeOf(locale);
+  const code = isSupportedCode(requested) ? requested : FALLBACK_LANGUAGE_CODE;
+  let localizations = loadedTables.get(code);
+  if (localizations === undefined) {
+    localizations = new AppLocalizations(code);
+    localizations.loadNow();
+    loadedTables.set(code, localizations);
+  }
+  return localizations;
+}
+
+/** True when the tables hold the key (they all hold the same keys). */
+export function hasLocalizationKey(key: string): boolean {
+  return appLocalizationsFor(FALLBACK_LANGUAGE_CODE).localizedStrings.has(key);
+}
+
+/** The text of a key in the table of `localizations`. */
+export function i18n(localizations: AppLocalizations, key: string): string {
+  return localizations.translate(key);
+}
+
+/** For stores and other code outside views: the text of a key in a language. */
+export function translate(languageCode: string, key: string): string {
+  return appLocalizationsFor(languageCode).translate(key);
+}
+
+const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
+
+export interface AppLocalizationsProviderProps {
+  /** A language code (`LanguageStore.locale`); a tag such as "zh-TW" also works. */
+  locale: string;
+  children?: ReactNode;
+}
+
+/** Puts the table of `locale` in scope; a new locale swaps the table and redraws the texts. */
+export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
+  return createElement(
+    AppLocalizationsContext.Provider,
+    { value: appLocalizationsFor(locale) },
+    children,
+  );
+}
+
+/** The table in scope; English outside a provider (component tests that need no language). */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(AppLocalizationsContext) ?? appLocalizationsFor(FALLBACK_LANGUAGE_CODE);
+}
+
+/** The lookup of the current language; the same function until the language changes. */
+export function useI18n(): (key: string) => string {
+  const localizations = useAppLocalizations();
+  return useCallback((key: string) => localizations.translate(key), [localizations]);
+}

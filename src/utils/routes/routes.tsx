@@ -1,0 +1,103 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType, ReactElement } from 'react';
+
+import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
+import { serviceLocator } from '@/di/registry';
+import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { LoginScreen } from '@/presentation/login/login_screen';
+import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
+import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
+import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+import {
+  integerArgument,
+  RouteNames,
+  routeArguments,
+  type RouteName,
+  type RouteParamList,
+} from './route_names';
+import { pushForResult } from './route_results';
+
+export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
+type RouteBuilder = ComponentType<RouteScreenProps>;
+
+function positiveId(params: RouteScreenProps['route']['params']): number | bigint | null {
+  const args = routeArguments(params);
+  if (!args || typeof args !== 'object') return null;
+  const id = integerArgument((args as Record<string, unknown>).id);
+  return id !== null && id > 0 ? id : null;
+}
+
+function DeviceStrategyRoute({ route }: RouteScreenProps) {
+  return positiveId(route.params) === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+}
+
+function LocationSettingRoute({ route }: RouteScreenProps) {
+  const args = routeArguments(route.params);
+  const id =
+    args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
+  return id === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+}
+
+/** Read when the route is built; a later change of the flag does not rebuild the page. */
+function EngineerModeRoute(): ReactElement {
+  return Routes.buildEngineerModePage();
+}
+
+const placeholder: RouteBuilder = PlaceholderScreen;
+
+export const Routes = {
+  routes: {
+    [RouteNames.deviceStrategy]: DeviceStrategyRoute,
+    [RouteNames.locationSetting]: LocationSettingRoute,
+    [RouteNames.login]: LoginScreen,
+    [RouteNames.register]: placeholder,
+    [RouteNames.forgotPassword]: placeholder,
+    [RouteNames.post]: placeholder,
+    [RouteNames.devices]: placeholder,
+    [RouteNames.devicesSelect]: placeholder,
+    [RouteNames.detail]: placeholder,
+    [RouteNames.bind]: placeholder,
+    [RouteNames.detailEdit]: placeholder,
+    [RouteNames.line]: placeholder,
+    [RouteNames.timeSeries]: placeholder,
+    [RouteNames.location]: placeholder,
+    [RouteNames.barChart]: placeholder,
+    [RouteNames.monthBarChart]: placeholder,
+    [RouteNames.yearBarChart]: placeholder,
+    [RouteNames.cumulativeAnalysis]: placeholder,
+    [RouteNames.faultCodeList]: placeholder,
+    [RouteNames.faultCodeDetail]: placeholder,
+    [RouteNames.tutorialVideoList]: placeholder,
+    [RouteNames.faultLog]: placeholder,
+    [RouteNames.faultLogDebug]: EngineerModeRoute,
+    [RouteNames.timer]: placeholder,
+    [RouteNames.lockSetting]: placeholder,
+    [RouteNames.settings]: placeholder,
+    [RouteNames.speedSetting]: placeholder,
+    [RouteNames.speedSettingLog]: placeholder,
+    [RouteNames.deviceOperationLog]: placeholder,
+  } satisfies Record<RouteName, RouteBuilder>,
+
+  /** Opens the strategy screen of a pump and waits until it closes. */
+  async openDeviceStrategy(
+    navigation: NavigationProp<ParamListBase>,
+    id: number | bigint,
+  ): Promise<void> {
+    await pushForResult(navigation, RouteNames.deviceStrategy, { id });
+  },
+
+  /** Opens the location setting of a pump; resolves with the saved location, or none. */
+  async openLocationSetting(
+    navigation: NavigationProp<ParamListBase>,
+    id: number | bigint,
+  ): Promise<DeviceLocation | null> {
+    const value = await pushForResult<unknown>(navigation, RouteNames.locationSetting, { id });
+    return value instanceof DeviceLocation ? value : null;
+  },
+
+  buildEngineerModePage(): ReactElement {
+    const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
+    return enabled ? <PlaceholderScreen /> : <EngineerModeRequiredScreen />;
+  },
+};
