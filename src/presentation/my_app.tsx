@@ -17,6 +17,7 @@ import { DialogHost } from '@/presentation/widgets/dialog_host';
 import { toastConfig } from '@/presentation/widgets/messages';
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 import { appLinking } from '@/utils/routes/linking';
+import { navigationRef } from '@/utils/routes/navigation_ref';
 import { ALL_ROUTE_NAMES, RouteNames, type RouteParamList } from '@/utils/routes/route_names';
 import { Routes } from '@/utils/routes/routes';
 
@@ -62,6 +63,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
         <AppLocalizationsProvider locale={languageStore.locale}>
           <ThemedBackground style={{ flex: 1 }}>
             <NavigationContainer
+              ref={navigationRef}
               theme={navigationTheme(theme)}
               linking={linking}
               documentTitle={{ formatter: () => 'Korrivane' }}

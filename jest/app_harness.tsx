@@ -1,0 +1,30 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { serviceLocator } from '@/di/registry';
+import { ServiceLocator } from '@/di/service_locator';
+import { MyApp } from '@/presentation/my_app';
+
+/** Fills the registry from scratch over the in-memory stores, with the given settings stored. */
+export async function startRegistry(
+  stored: Record<string, unknown> = {},
+  options: { keepSecure?: boolean } = {},
+): Promise<void> {
+  serviceLocator.reset();
+  await AsyncStorage.clear();
+  if (!options.keepSecure) (SecureStore as unknown as { __reset: () => void }).__reset();
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  await ServiceLocator.configureDependencies();
+}
+
+/** Starts the registry and renders the root view. */
+export async function renderApp(
+  stored: Record<string, unknown> = {},
+  options: { keepSecure?: boolean } = {},
+) {
+  await startRegistry(stored, options);
+  return render(<MyApp systemFonts />);
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { renderApp, startRegistry } from '../../../jest/app_harness';
+import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
+import { UserApi } from '@/data/network/apis/users/user_api';
+import { serviceLocator } from '@/di/registry';
+import { User } from '@/domain/entity/user/user';
+import type { LoginRequest } from '@/domain/request/login_request';
+import { translate } from '@/utils/locale/app_localization';
+import { navigationRef } from '@/utils/routes/navigation_ref';
+
+const signedIn = User.fromMap(decodeJsonBody('{"code":200,"msg":"ok","token":"tk"}') as JsonObject);
+const refused = User.fromMap(decodeJsonBody('{"code":500,"msg":"wrong"}') as JsonObject);
+
+let sent: { username: string; password: string }[];
+
+async function renderLogin(
+  stored: Record<string, unknown> = {},
+  password?: string,
+  reply = signedIn,
+) {
+  await startRegistry({});
+  if (password !== undefined) {
+    await SecureStore.setItemAsync('loginPassword', password, {
+      keychainService: 'pump_gprs_login',
+    });
+  }
+  const result = await renderApp(stored, { keepSecure: true });
+  sent = [];
+  jest
+    .spyOn(serviceLocator.get(UserApi), 'login')
+    .mockImplementation(async (request: LoginRequest) => {
+      sent.push({ username: request.username, password: request.password });
+      return reply;
+    });
+  await screen.findByTestId('login-screen');
+  return result;
+}
+
+function bannerTexts(): string[] {
+  return (Toast.show as jest.Mock).mock.calls.map((call) => (call[0] as { text2: string }).text2);
+}
+
+beforeEach(() => {
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('remembered credentials fill the form and sign in without typing', async () => {
+  await renderLogin({ loginUsername: 'demo', rememberPassword: true }, 'secret1');
+  await waitFor(() => expect(screen.getByTestId('login-password').props.value).toBe('secret1'));
+  expect(screen.getByTestId('login-username').props.value).toBe('demo');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(sent).toEqual([{ username: 'demo', password: 'secret1' }]);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+});
+
+test('with remember off only the name is filled, and a sign-in drops the stored password', async () => {
+  await renderLogin({ loginUsername: 'demo', rememberPassword: false }, 'old');
+  await waitFor(() => expect(screen.getByTestId('login-username').props.value).toBe('demo'));
+  expect(screen.getByTestId('login-password').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'newpass');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+  expect(
+    await SecureStore.getItemAsync('loginPassword', { keychainService: 'pump_gprs_login' }),
+  ).toBeNull();
+});
+
+test('the name is sent and remembered trimmed, the password exactly as typed', async () => {
+  await renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-username'), '  demo  ');
+  fireEvent.changeText(screen.getByTestId('login-password'), ' pass word ');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(sent).toEqual([{ username: 'demo', password: ' pass word ' }]);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+  expect(
+    await SecureStore.getItemAsync('loginPassword', { keychainService: 'pump_gprs_login' }),
+  ).toBe(' pass word ');
+});
+
+test.each([
+  ['a 4-character password', 'demo', 'abcd'],
+  ['an empty name', '', 'abcde'],
+])('%s shows the fill-in banner and sends nothing', async (_name, username, password) => {
+  await renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-username'), 'x');
+  fireEvent.changeText(screen.getByTestId('login-username'), username);
+  fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await waitFor(() => expect(bannerTexts()).toContain(translate('en', 'login_error_fill_fields')));
+  expect(sent).toEqual([]);
+});
+
+test('a refused sign-in shows the wrong-credentials banner and stays', async () => {
+  await renderLogin({}, undefined, refused);
+  fireEvent.changeText(screen.getByTestId('login-username'), 'demo');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'wrong-pass');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  await waitFor(() =>
+    expect(bannerTexts()).toContain(translate('en', 'login_incorrect_username_password')),
+  );
+  expect(navigationRef.getCurrentRoute()?.name).toBe('/login');
+});

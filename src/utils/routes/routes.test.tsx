@@ -1,0 +1,89 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderApp } from '../../../jest/app_harness';
+import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
+import { serviceLocator } from '@/di/registry';
+import { translate } from '@/utils/locale/app_localization';
+import { decodeArguments, encodeArguments } from './linking';
+import { navigationRef } from './navigation_ref';
+import { RouteNames, type RouteName, type RouteParams } from './route_names';
+
+const invalidText = translate('en', 'strategy_invalid_device');
+
+async function open(name: RouteName, params?: Record<string, unknown>) {
+  await act(async () => {
+    (navigationRef.navigate as (name: RouteName, params: RouteParams) => void)(name, params);
+  });
+}
+
+describe('first screen', () => {
+  test.each([
+    [false, 'login-screen'],
+    [true, null],
+  ])('signed in %s', async (signedIn, testId) => {
+    await renderApp({ isLoggedIn: signedIn });
+    if (testId) expect(await screen.findByTestId(testId)).toBeTruthy();
+    else expect(await screen.findByText(RouteNames.post)).toBeTruthy();
+  });
+});
+
+describe('route arguments', () => {
+  test.each([
+    [{ id: 5 }, false],
+    [{ id: 9007199254740993n }, false],
+    [{ id: 0 }, true],
+    [{ id: -3 }, true],
+    [{ id: '5' }, true],
+    [{ id: 5.5 }, true],
+    [{}, true],
+    [undefined, true],
+  ])('strategy route with %p shows the invalid page: %s', async (params, invalid) => {
+    await renderApp({ isLoggedIn: true });
+    await open(RouteNames.deviceStrategy, params);
+    if (invalid) expect(await screen.findByText(invalidText)).toBeTruthy();
+    else expect(await screen.findByText(RouteNames.deviceStrategy)).toBeTruthy();
+  });
+
+  test.each([
+    [{ id: 3 }, false],
+    [{ id: '3' }, true],
+    [undefined, true],
+  ])('location setting with %p shows the invalid page: %s', async (params, invalid) => {
+    await renderApp({ isLoggedIn: true });
+    await open(RouteNames.locationSetting, params);
+    if (invalid) expect(await screen.findByText(invalidText)).toBeTruthy();
+    else expect(await screen.findByText(RouteNames.locationSetting)).toBeTruthy();
+  });
+
+  test('the engineer page is chosen when the route is built', async () => {
+    await renderApp({ isLoggedIn: true });
+    await open(RouteNames.faultLogDebug);
+    expect(await screen.findByText(translate('en', 'engineer_mode_required_message'))).toBeTruthy();
+    await act(async () => {
+      await serviceLocator.get(SharedPreferenceHelper).saveEngineerModeEnabled(true);
+    });
+    // Still shown: a change of the flag does not rebuild the page.
+    expect(screen.getByText(translate('en', 'engineer_mode_required_message'))).toBeTruthy();
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    await open(RouteNames.faultLogDebug);
+    expect(await screen.findByText(RouteNames.faultLogDebug)).toBeTruthy();
+  });
+});
+
+describe('web links keep argument types', () => {
+  test.each([
+    [{ id: 5 }],
+    [{ id: '5' }],
+    [{ id: 9007199254740993n, note: 'a b', modal: null }],
+    [{ day: '2026-12-01', nested: { n: 1.5 } }],
+  ])('%p survives a round trip', (params) => {
+    expect(decodeArguments(encodeArguments(params))).toEqual(params);
+  });
+
+  test('no arguments give no query', () => {
+    expect(encodeArguments({})).toBeUndefined();
+    expect(decodeArguments({ args: 'not json' })).toBeUndefined();
+  });
+});
