@@ -1,7 +1,15 @@
+import { createHash } from 'node:crypto';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The manufacturer's cloud; a build may point elsewhere with EXPO_PUBLIC_API_BASE_URL.
 const DEFAULT_API_BASE_URL = 'https://cloud.tolveri.com';
+
+// Only a digest of the engineer password goes into the build, never the password itself.
+function engineerPasswordDigest(): string | null {
+  const password = process.env.KORRIVANE_ENGINEER_PASSWORD;
+  return password ? createHash('sha256').update(password, 'utf8').digest('hex') : null;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,5 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
     buildNumber: 1,
+    engineerPasswordSha256: engineerPasswordDigest(),
   },
 });

@@ -50,6 +50,7 @@ try {
         E2E_CLOUD_URL: cloudUrl,
         CHROMIUM_PATH: chromium,
         E2E_OUT_DIR: path.join(root, 'e2e', 'out'),
+        E2E_ENGINEER_PASSWORD: e2eBuildSettings().KORRIVANE_ENGINEER_PASSWORD,
       },
     },
   );
@@ -60,5 +61,5 @@ try {
 process.exit(status);
 
 function e2eBuildSettings() {
-  return {};
+  return { KORRIVANE_ENGINEER_PASSWORD: process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer' };
 }

@@ -7,13 +7,16 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const cloudUrl = `http://127.0.0.1:${cloudPort}`;
 const outDir = path.join(root, 'dist');
 
-buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl });
+// A demo engineer password; real builds set their own (or none, which disables engineer mode).
+const engineerPassword = process.env.KORRIVANE_ENGINEER_PASSWORD ?? 'engineer-demo';
+buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, KORRIVANE_ENGINEER_PASSWORD: engineerPassword });
 const cloud = await startFakeCloud(cloudPort);
 await serveStatic(outDir, webPort);
 
 console.log(`\nKorrivane is running at http://127.0.0.1:${webPort}`);
 console.log(`Fake cloud service at ${cloudUrl}`);
 console.log('Demo account: user "demo", password "demo1234"');
+console.log(`Engineer mode password (demo build setting): ${engineerPassword}`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => {
