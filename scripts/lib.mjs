@@ -63,8 +63,34 @@ export function ensureChromium() {
   return found;
 }
 
+/** Runs `fn` while holding a folder lock: the export clears Metro's shared cache. */
+function withBuildLock(fn) {
+  const lock = path.join(root, 'node_modules', '.korrivane-build-lock');
+  const deadline = Date.now() + 10 * 60 * 1000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch {
+      const stale = fs.existsSync(lock) && Date.now() - fs.statSync(lock).mtimeMs > 5 * 60 * 1000;
+      if (stale) fs.rmSync(lock, { recursive: true, force: true });
+      if (Date.now() > deadline) throw new Error('timed out waiting for another web build');
+      spawnSync('sleep', ['1']);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** Builds the web export with the given build settings. */
 export function buildWeb(outDir, env) {
+  return withBuildLock(() => buildWebUnlocked(outDir, env));
+}
+
+function buildWebUnlocked(outDir, env) {
   fs.rmSync(outDir, { recursive: true, force: true });
   // --clear: the app config (with the API address) is inlined at transform time and cached.
   const status = run(

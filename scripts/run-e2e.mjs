@@ -15,7 +15,8 @@ import {
 const chromium = ensureChromium();
 const cloudPort = await freePort();
 const webPort = await freePort();
-const outDir = path.join(root, 'e2e', 'out', 'web');
+// One build folder per run, so runs side by side do not overwrite each other.
+const outDir = path.join(root, 'e2e', 'out', `web-${process.pid}`);
 const cloudUrl = `http://127.0.0.1:${cloudPort}`;
 
 buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, ...e2eBuildSettings() });
@@ -25,6 +26,8 @@ const web = await serveStatic(outDir, webPort);
 const specs = fs
   .readdirSync(path.join(root, 'e2e', 'specs'))
   .filter((f) => f.endsWith('.spec.ts'))
+  // `npm run test:e2e -- sign_in` runs only the specs whose names contain one of the words.
+  .filter((f) => process.argv.length <= 2 || process.argv.slice(2).some((word) => f.includes(word)))
   .map((f) => path.join('e2e', 'specs', f));
 
 const tapFile = path.join(root, 'e2e', 'out', 'e2e-results.tap');
@@ -57,6 +60,7 @@ try {
 } finally {
   web.close();
   cloud.kill();
+  fs.rmSync(outDir, { recursive: true, force: true });
 }
 process.exit(status);
 
