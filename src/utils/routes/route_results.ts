@@ -1,9 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import type { RouteName, RouteParams } from './route_names';
 
 const results = new Map<string, unknown>();
-let counter = 0;
+
+type StateLike = { routes: { key: string; name: string }[] } | undefined;
 
 /**
  * Pushes a route and resolves with the value it pops with, or undefined when it is removed any
@@ -14,29 +15,24 @@ export function pushForResult<T>(
   name: RouteName,
   params: RouteParams,
 ): Promise<T | undefined> {
-  counter += 1;
-  const key = `${name}-result-${counter}`;
+  const before = new Set((navigation.getState() as StateLike)?.routes.map((route) => route.key));
   return new Promise((resolve) => {
-    let seen = false;
+    // The navigator picks the new route's key; it is the one that was not there before.
+    let key: string | null = null;
     const unsubscribe = navigation.addListener('state', (event) => {
-      const state = (event.data as { state?: { routes: { key: string }[] } }).state;
-      const present = state?.routes.some((route) => route.key === key) ?? false;
-      if (present) {
-        seen = true;
+      const routes = (event.data as { state?: StateLike }).state?.routes ?? [];
+      if (key === null) {
+        key = routes.find((route) => route.name === name && !before.has(route.key))?.key ?? null;
+        if (key !== null) return;
+      } else if (routes.some((route) => route.key === key)) {
         return;
       }
-      if (!seen) return;
       unsubscribe();
-      const value = results.get(key) as T | undefined;
-      results.delete(key);
+      const value = key === null ? undefined : (results.get(key) as T | undefined);
+      if (key !== null) results.delete(key);
       resolve(value);
     });
-    // Navigating with a key of our own pushes a new route we can recognise later.
-    const navigate = navigation.navigate as unknown as (
-      this: unknown,
-      route: { name: string; key: string; params: RouteParams },
-    ) => void;
-    navigate.call(navigation, { name, key, params });
+    navigation.dispatch(StackActions.push(name, params));
   });
 }
 
