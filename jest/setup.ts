@@ -28,3 +28,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The app prints request lines and failures; keep test output readable unless asked for them.
+if (!process.env.JEST_SHOW_APP_LOGS) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+}

@@ -133,7 +133,8 @@ export function serveStatic(dir, port) {
 
 /** Starts the fake cloud service as a child process and waits until it answers. */
 export async function startFakeCloud(port, env = {}) {
-  const child = spawn('npx', ['tsx', 'e2e/fake-cloud/main.ts'], {
+  // Node itself, not an npx wrapper, so killing the child really stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'e2e/fake-cloud/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), ...env },
     stdio: ['ignore', 'inherit', 'inherit'],

@@ -8,6 +8,12 @@ interface OpenDialog {
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
   position: 'center' | 'bottom';
+  barrierDismissible: boolean;
+}
+
+export interface DialogOptions {
+  /** False for a dialog that a tap outside does not close (the back button still does). */
+  barrierDismissible?: boolean;
 }
 
 class DialogStack {
@@ -15,18 +21,32 @@ class DialogStack {
   private nextId = 1;
 
   constructor() {
-    makeObservable(this, { dialogs: observableShallow, open: action, close: action });
+    makeObservable(this, {
+      dialogs: observableShallow,
+      open: action,
+      close: action,
+      closeAll: action,
+    });
   }
 
-  open<T>(render: OpenDialog['render'], position: OpenDialog['position']): Promise<T | undefined> {
+  open<T>(
+    render: OpenDialog['render'],
+    position: OpenDialog['position'],
+    options: DialogOptions,
+  ): Promise<T | undefined> {
     return new Promise((resolve) => {
       this.dialogs.push({
         id: this.nextId++,
         render,
         resolve: resolve as (v: unknown) => void,
         position,
+        barrierDismissible: options.barrierDismissible ?? true,
       });
     });
+  }
+
+  closeAll(): void {
+    for (const dialog of this.dialogs.splice(0)) dialog.resolve(undefined);
   }
 
   close(id: number, value: unknown): void {
@@ -45,15 +65,22 @@ const stack = new DialogStack();
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return stack.open<T>(render as OpenDialog['render'], 'center');
+  return stack.open<T>(render as OpenDialog['render'], 'center', options);
 }
 
 /** The same for a sheet anchored at the bottom. */
 export function showBottomSheet<T>(
   render: (close: (value?: T) => void) => ReactNode,
+  options: DialogOptions = {},
 ): Promise<T | undefined> {
-  return stack.open<T>(render as OpenDialog['render'], 'bottom');
+  return stack.open<T>(render as OpenDialog['render'], 'bottom', options);
+}
+
+/** Closes every open dialog as if dismissed (a screen that starts afresh, a test). */
+export function dismissAllDialogs(): void {
+  stack.closeAll();
 }
 
 /** Mounted once under the root view. */
@@ -73,7 +100,9 @@ export const DialogHost = observer(function DialogHost() {
             <View style={[styles.backdrop, dialog.position === 'bottom' && styles.bottom]}>
               <Pressable
                 style={StyleSheet.absoluteFill}
-                onPress={() => close()}
+                onPress={() => {
+                  if (dialog.barrierDismissible) close();
+                }}
                 accessibilityLabel="dismiss"
               />
               {dialog.render(close)}

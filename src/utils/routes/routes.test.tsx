@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/app_harness';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
@@ -23,7 +23,7 @@ describe('first screen', () => {
   ])('signed in %s', async (signedIn, testId) => {
     await renderApp({ isLoggedIn: signedIn });
     if (testId) expect(await screen.findByTestId(testId)).toBeTruthy();
-    else expect(await screen.findByText(RouteNames.post)).toBeTruthy();
+    else await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(RouteNames.post));
   });
 });
 

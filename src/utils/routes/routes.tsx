@@ -5,10 +5,16 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { HomeScreen } from '@/presentation/home/home_screen';
+import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
+import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
 import { LoginScreen } from '@/presentation/login/login_screen';
+import { RegisterPage } from '@/presentation/register/register_page';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+import { SettingsPage } from '@/presentation/settings/settings_page';
+import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
   RouteNames,
@@ -46,16 +52,28 @@ function EngineerModeRoute(): ReactElement {
 
 const placeholder: RouteBuilder = PlaceholderScreen;
 
+function DashboardRoute() {
+  return <HomeScreen listMode={false} />;
+}
+
+function ManagedListRoute() {
+  return <HomeScreen listMode />;
+}
+
+function SelectPumpRoute() {
+  return <SelectPumpScreen />;
+}
+
 export const Routes = {
   routes: {
     [RouteNames.deviceStrategy]: DeviceStrategyRoute,
     [RouteNames.locationSetting]: LocationSettingRoute,
     [RouteNames.login]: LoginScreen,
-    [RouteNames.register]: placeholder,
-    [RouteNames.forgotPassword]: placeholder,
-    [RouteNames.post]: placeholder,
-    [RouteNames.devices]: placeholder,
-    [RouteNames.devicesSelect]: placeholder,
+    [RouteNames.register]: RegisterPage,
+    [RouteNames.forgotPassword]: ForgotPasswordPage,
+    [RouteNames.post]: DashboardRoute,
+    [RouteNames.devices]: ManagedListRoute,
+    [RouteNames.devicesSelect]: SelectPumpRoute,
     [RouteNames.detail]: placeholder,
     [RouteNames.bind]: placeholder,
     [RouteNames.detailEdit]: placeholder,
@@ -68,12 +86,12 @@ export const Routes = {
     [RouteNames.cumulativeAnalysis]: placeholder,
     [RouteNames.faultCodeList]: placeholder,
     [RouteNames.faultCodeDetail]: placeholder,
-    [RouteNames.tutorialVideoList]: placeholder,
+    [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
     [RouteNames.faultLog]: placeholder,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
     [RouteNames.timer]: placeholder,
     [RouteNames.lockSetting]: placeholder,
-    [RouteNames.settings]: placeholder,
+    [RouteNames.settings]: SettingsPage,
     [RouteNames.speedSetting]: placeholder,
     [RouteNames.speedSettingLog]: placeholder,
     [RouteNames.deviceOperationLog]: placeholder,

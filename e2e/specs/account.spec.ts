@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { openApp, requestsTo, signIn, text } from '../support/app';
+import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+beforeEach(async () => {
+  await control('POST', '/reset');
+});
+
+async function bodiesSentTo(path: string): Promise<Record<string, unknown>[]> {
+  const seen = (await requestsTo(path)) as unknown as { body: Record<string, unknown> }[];
+  return seen.map((request) => request.body);
+}
+
+/** The proposed user name, once the start-up request has filled it in. */
+async function proposedName(page: Page): Promise<string> {
+  const field = page.getByTestId('register-username');
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="register-username"]') as HTMLInputElement | null)
+        ?.value !== '',
+  );
+  return field.inputValue();
+}
+
+describe('registration', () => {
+  test('quick registration, then "sign in now" lands on /post with the new account', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page, '/register');
+    await page.getByTestId('register-page').waitFor();
+    const name = await proposedName(page);
+    assert.match(name, /^pump[0-9a-f]{6}$/);
+
+    await page.getByTestId('register-password').fill(' abcde1 ');
+    await page.getByTestId('register-confirm').fill('abcde1');
+    await page.getByTestId('register-submit').click();
+    const dialog = page.getByTestId('register-success-dialog');
+    await dialog.waitFor();
+    await dialog.getByText(name).waitFor();
+    await dialog.getByText('******').waitFor();
+    await screenshot(page, 'register-success-dialog');
+
+    await page.getByText(text('register_login_now')).click();
+    await page.waitForURL(/\/post$/);
+    assert.deepEqual(await bodiesSentTo('/prod-api/register/quick'), [
+      { username: name, password: 'abcde1' },
+    ]);
+    assert.deepEqual(
+      (await bodiesSentTo('/prod-api/login')).map((body) => body.username),
+      [name],
+    );
+    await context.close();
+  });
+
+  test('a quick registration refused by the backend names the reason', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page, '/register');
+    await proposedName(page);
+    await page.getByTestId('register-username').fill('demo');
+    await page.getByTestId('register-password').fill('abcde1');
+    await page.getByTestId('register-confirm').fill('abcde1');
+    await page.getByTestId('register-submit').click();
+    await page.getByText(text('register_msg_username_exists')).waitFor();
+    assert.equal(await page.getByTestId('register-success-dialog').count(), 0);
+    await context.close();
+  });
+
+  test('e-mail registration: the code countdown, then the new account signs in', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page, '/register');
+    await page.getByTestId('register-mode-email').click();
+    await page.getByTestId('register-email').fill(' new.user@example.com ');
+    await page.getByTestId('register-send-code').click();
+    await page
+      .getByText(`${text('register_msg_verification_code_has_been_sent_to')} new.user@example.com`)
+      .waitFor();
+    await page.getByText(new RegExp(`^5\\d ${text('register_retry')}$`)).waitFor();
+    assert.equal(
+      await page.getByTestId('register-send-code').getAttribute('aria-disabled'),
+      'true',
+    );
+
+    await page.getByTestId('register-code').fill('123456');
+    await page.getByTestId('register-email-password').fill('secret1');
+    await page.getByTestId('register-email-confirm').fill('secret1');
+    await page.getByTestId('register-submit').click();
+    await page.getByText(text('register_msg_registration_successful')).waitFor();
+    assert.match(page.url(), /\/register$/);
+
+    await signIn(page, { username: 'new.user@example.com', password: 'secret1' });
+    await context.close();
+  });
+
+  test('the sign-in link goes back to the sign-in screen', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page);
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText(text('login_btn_register')).click();
+    await page.getByTestId('register-page').waitFor();
+    await page.getByTestId('register-login-link').click();
+    await page.getByTestId('login-screen').waitFor();
+    await context.close();
+  });
+});
+
+describe('password reset', () => {
+  test('a reset with the mailed code sets the trimmed password', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page, '/forgotPassword');
+    await page.getByTestId('forgot-password-page').waitFor();
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText(text('register_msg_complete_all_required')).waitFor();
+
+    await page.getByTestId('forgot-email').fill('demo@example.com');
+    await page.getByTestId('forgot-send-code').click();
+    await page.getByText(new RegExp(`^\\d+ ${text('register_retry')}$`)).waitFor();
+    await page.getByTestId('forgot-code').fill('123456');
+    await page.getByTestId('forgot-password').fill('newpass1 ');
+    await page.getByTestId('forgot-confirm').fill('newpass1');
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText(text('register_msg_rest_successful')).waitFor();
+    assert.deepEqual(await bodiesSentTo('/prod-api/forgotPassword'), [
+      {
+        username: 'demo@example.com',
+        password: 'newpass1',
+        email: 'demo@example.com',
+        emailCode: '123456',
+      },
+    ]);
+
+    await signIn(page, { username: 'demo', password: 'newpass1' });
+    await context.close();
+  });
+
+  test('a wrong code shows the server message and keeps the fields', async () => {
+    const { page, context } = await newPage(browser);
+    await openApp(page, '/forgotPassword');
+    await page.getByTestId('forgot-email').fill('demo@example.com');
+    await page.getByTestId('forgot-code').fill('000000');
+    await page.getByTestId('forgot-password').fill('newpass1');
+    await page.getByTestId('forgot-confirm').fill('newpass1');
+    await page.getByTestId('forgot-submit').click();
+    await page.getByText('验证码错误或已过期').waitFor();
+    assert.equal(await page.getByTestId('forgot-code').inputValue(), '000000');
+    await context.close();
+  });
+});

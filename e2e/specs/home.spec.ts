@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { requestsTo, signIn, text } from '../support/app';
+import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+beforeEach(async () => {
+  await control('POST', '/reset');
+});
+
+/** The seeded release is newer than the web build, so the dashboard offers it once. */
+async function dismissUpdateOffer(page: Page): Promise<void> {
+  const dialog = page.getByTestId('update-dialog');
+  await dialog.waitFor();
+  await dialog.getByText(text('home_btn_cancel')).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function backgroundOf(page: Page, testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+describe('home screen', () => {
+  test('after sign-in the dashboard shows the home pump and its weather', async () => {
+    const { page, context } = await newPage(browser);
+    await signIn(page);
+    await page.getByTestId('dashboard-screen').waitFor();
+    await dismissUpdateOffer(page);
+    assert.equal((await requestsTo('/prod-api/app/version')).length, 1);
+
+    // The first pump of the list becomes the home pump; its weather loads into the card.
+    const card = page.getByTestId('home-weather-card');
+    await card.getByTestId('dashboard-pump-link').getByText('Orchard North').waitFor();
+    await card.getByTestId('weather-current-temperature').waitFor();
+    await page.getByText(text('dashboard_controller')).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'dashboard');
+    await context.close();
+  });
+
+  test('from the dashboard the managed list opens, and coming back keeps the dashboard', async () => {
+    const { page, context } = await newPage(browser);
+    await signIn(page);
+    await dismissUpdateOffer(page);
+    await page.getByTestId('dashboard-nav-devices').click();
+    await page.waitForURL(/\/devices$/);
+    await page.getByTestId('home-list').waitFor();
+    await page.getByText('Orchard South').waitFor();
+    await page.getByText(text('home_add_device')).waitFor();
+    // The list's own bars do not re-check the version.
+    assert.equal((await requestsTo('/prod-api/app/version')).length, 1);
+
+    await page.goBack();
+    await page.waitForURL(/\/post$/);
+    await page.getByTestId('home-weather-card').getByText('Orchard North').waitFor();
+    await context.close();
+  });
+
+  test('the theme switch changes the theme and survives a reload', async () => {
+    const { page, context } = await newPage(browser);
+    await signIn(page);
+    await dismissUpdateOffer(page);
+    await page.getByTestId('dashboard-nav-devices').click();
+    await page.getByTestId('home-list').waitFor();
+    const light = await backgroundOf(page, 'home-list');
+
+    await page.getByLabel(text('home_switch_to_dark')).click();
+    await page.getByLabel(text('home_switch_to_light')).waitFor();
+    const dark = await backgroundOf(page, 'home-list');
+    assert.notEqual(dark, light);
+    assert.equal(await page.evaluate(() => localStorage.getItem('is_dark_mode')), 'true');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'managed-list-dark');
+
+    await page.reload();
+    await page.getByTestId('home-list').waitFor();
+    await page.getByLabel(text('home_switch_to_light')).waitFor();
+    assert.equal(await backgroundOf(page, 'home-list'), dark);
+
+    // And back: the light theme is stored as well.
+    await page.getByLabel(text('home_switch_to_light')).click();
+    await page.getByLabel(text('home_switch_to_dark')).waitFor();
+    assert.equal(await backgroundOf(page, 'home-list'), light);
+    await context.close();
+  });
+});

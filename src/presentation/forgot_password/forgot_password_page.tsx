@@ -1,0 +1,114 @@
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/constants/theme_context';
+import { PostApi } from '@/data/network/apis/posts/post_api';
+import { serviceLocator } from '@/di/registry';
+import { FormField } from '@/presentation/register/components/form_field';
+import { SendCodeButton } from '@/presentation/register/components/send_code_button';
+import { showSnackBar } from '@/presentation/widgets/messages';
+import { useI18n } from '@/utils/locale/app_localization';
+import { ForgotPasswordPageModel } from './forgot_password_page_model';
+
+export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
+  const navigation = useNavigation();
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  const currentI18n = useRef(i18n);
+  useEffect(() => {
+    currentI18n.current = i18n;
+  }, [i18n]);
+  const [model] = useState(
+    () =>
+      new ForgotPasswordPageModel(serviceLocator.get(PostApi), {
+        i18n: (key) => currentI18n.current(key),
+        showMessage: (text) => showSnackBar(text),
+      }),
+  );
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: i18n('forgot_title') });
+  }, [navigation, i18n]);
+
+  useEffect(() => () => model.dispose(), [model]);
+
+  const colors = theme.colorScheme;
+  return (
+    <ScrollView
+      testID="forgot-password-page"
+      keyboardShouldPersistTaps="handled"
+      style={{ backgroundColor: theme.pageBackgroundColor }}
+      contentContainerStyle={styles.content}
+    >
+      <FormField
+        theme={theme}
+        testID="forgot-email"
+        label={i18n('register_email')}
+        icon="email"
+        keyboardType="email-address"
+        value={model.email}
+        onChangeText={(text) => model.setField('email', text)}
+      />
+      <View style={styles.codeRow}>
+        <View style={styles.codeField}>
+          <FormField
+            theme={theme}
+            testID="forgot-code"
+            label={i18n('register_verification_code')}
+            icon="check-circle-outline"
+            value={model.code}
+            onChangeText={(text) => model.setField('code', text)}
+          />
+        </View>
+        <View style={styles.codeButton}>
+          <SendCodeButton
+            theme={theme}
+            i18n={i18n}
+            testID="forgot-send-code"
+            codeSent={model.codeSent}
+            countdown={model.countdown}
+            onPress={() => void model.sendCode()}
+          />
+        </View>
+      </View>
+      <FormField
+        theme={theme}
+        testID="forgot-password"
+        label={i18n('register_password')}
+        icon="lock"
+        secureTextEntry
+        value={model.password}
+        onChangeText={(text) => model.setField('password', text)}
+      />
+      <FormField
+        theme={theme}
+        testID="forgot-confirm"
+        label={i18n('register_confirm_password')}
+        icon="lock-outline"
+        secureTextEntry
+        value={model.confirmation}
+        onChangeText={(text) => model.setField('confirmation', text)}
+      />
+      <Pressable
+        testID="forgot-submit"
+        accessibilityRole="button"
+        onPress={() => void model.register()}
+        style={[styles.submit, { backgroundColor: colors.primary }]}
+      >
+        <Text style={[theme.textTheme.labelLarge, { color: colors.onPrimary }]}>
+          {i18n('forgot_rest_password')}
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { padding: 20, gap: 16 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  codeField: { flex: 1 },
+  codeButton: { minWidth: 112, maxWidth: '45%' },
+  submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,134 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { PostApi } from '@/data/network/apis/posts/post_api';
+import { failureText } from '@/presentation/register/failure_text';
+import { RESEND_SECONDS } from '@/presentation/register/register_page_model';
+import { readEnvelope } from '@/presentation/register/register_rules';
+import { buildForgotPasswordRequest } from './forgot_password_rules';
+
+export interface ForgotPasswordPageView {
+  i18n: (key: string) => string;
+  showMessage: (text: string) => void;
+}
+
+/** The password reset screen's state; `dispose` when the screen goes. */
+export class ForgotPasswordPageModel {
+  email = '';
+  code = '';
+  password = '';
+  confirmation = '';
+  codeSent = false;
+  countdown = 0;
+
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly postApi: PostApi,
+    private readonly view: ForgotPasswordPageView,
+  ) {
+    makeObservable<ForgotPasswordPageModel, 'tick'>(
+      this,
+      {
+        email: observable,
+        code: observable,
+        password: observable,
+        confirmation: observable,
+        codeSent: observable,
+        countdown: observable,
+        setField: action,
+        tick: action,
+      },
+      { name: 'ForgotPasswordPageModel' },
+    );
+  }
+
+  setField(field: 'email' | 'code' | 'password' | 'confirmation', text: string): void {
+    this[field] = text;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopTimer();
+  }
+
+  /** The address goes as typed; the button stays inactive for the whole count, even after a failure. */
+  async sendCode(): Promise<void> {
+    if (this.codeSent) return;
+    const email = this.email;
+    if (email === '') {
+      this.view.showMessage(this.view.i18n('register_msg_please_enter_your_email'));
+      return;
+    }
+    runInAction(() => {
+      this.codeSent = true;
+      this.countdown = RESEND_SECONDS;
+    });
+    try {
+      await this.postApi.sendCode(email);
+      if (this.disposed) return;
+      this.view.showMessage(
+        `${this.view.i18n('register_msg_verification_code_has_been_sent_to')} ${this.email}`,
+      );
+    } catch (error) {
+      if (this.disposed) return;
+      this.showFailure(error);
+    }
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** The reset; there is no busy state, so each tap sends a request and gets its own message. */
+  async register(): Promise<void> {
+    const checked = buildForgotPasswordRequest(
+      {
+        email: this.email,
+        code: this.code,
+        password: this.password,
+        confirmation: this.confirmation,
+      },
+      this.view.i18n,
+    );
+    if ('message' in checked) {
+      this.view.showMessage(checked.message);
+      return;
+    }
+    try {
+      const reply = await this.postApi.forgotPassword(checked.request);
+      if (this.disposed) return;
+      const reading = readEnvelope(reply.data);
+      if (reading.kind === 'success') {
+        this.view.showMessage(this.view.i18n('register_msg_rest_successful'));
+      } else if (reading.kind === 'refused' && reading.message !== null) {
+        this.view.showMessage(reading.message);
+      } else {
+        this.showFailure(null);
+      }
+    } catch (error) {
+      if (this.disposed) return;
+      this.showFailure(error);
+    }
+  }
+
+  private showFailure(error: unknown): void {
+    this.view.showMessage(`${this.view.i18n('detail_edit_failed_load')}: ${failureText(error)}`);
+  }
+
+  private tick(): void {
+    if (this.disposed) {
+      this.stopTimer();
+      return;
+    }
+    this.countdown -= 1;
+    if (this.countdown <= 0) {
+      this.countdown = 0;
+      this.codeSent = false;
+      this.stopTimer();
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

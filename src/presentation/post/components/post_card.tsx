@@ -1,0 +1,232 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import { intEquals } from '@/core/data/json/json_readers';
+import type { Post } from '@/domain/entity/post/post';
+import {
+  formatFaultCode,
+  formatReportTime,
+  hasFaultCode,
+  metricNumber,
+  speedNumber,
+  statusColor,
+  statusText,
+  type Translate,
+} from '../post_list_rules';
+
+const pumpImage = require('../../../../assets/images/img_device_pump.png');
+
+/** Fixed, so the list can place rows without measuring them. */
+export const CARD_HEIGHT = 122;
+export const CARD_GAP = 10;
+export const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
+
+/** "#rrggbb" with an opacity. */
+function withOpacity(color: string, opacity: number): string {
+  const m = /^#([0-9a-f]{6})$/i.exec(color);
+  if (m === null) return color;
+  const value = parseInt(m[1], 16);
+  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
+}
+
+interface CardColors {
+  background: string;
+  panel: string;
+  border: string;
+}
+
+function cardColors(theme: AppTheme, highlighted: boolean): CardColors {
+  const c = theme.colorScheme;
+  if (theme.brightness === 'dark') {
+    return highlighted
+      ? {
+          background: withOpacity(c.primaryContainer, 0.24),
+          panel: withOpacity(c.primaryContainer, 0.34),
+          border: withOpacity(c.primary, 0.76),
+        }
+      : {
+          background: withOpacity(c.surfaceContainerHigh, 0.48),
+          panel: withOpacity(c.surfaceContainerHighest, 0.82),
+          border: withOpacity(c.outline, 0.7),
+        };
+  }
+  return highlighted
+    ? { background: '#EAF2FB', panel: '#C9DDF1', border: '#6E8EAE' }
+    : { background: '#FBFCFF', panel: '#DCEAF8', border: '#8F9BAE' };
+}
+
+export interface PostCardProps {
+  post: Post;
+  highlighted: boolean;
+  /** Selection mode: the chosen pump shows a check mark. */
+  showCheck: boolean;
+  engineerMode: boolean;
+  theme: AppTheme;
+  i18n: Translate;
+  onPress: (post: Post) => void;
+}
+
+function MetricCell({
+  value,
+  unit,
+  flex,
+  theme,
+}: {
+  value: string;
+  unit: string;
+  flex: number;
+  theme: AppTheme;
+}) {
+  return (
+    <View style={[styles.metric, { flex }]}>
+      <Text
+        style={[styles.metricValue, { color: theme.colorScheme.onSurface }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
+      >
+        {value}
+      </Text>
+      <View style={[styles.unitTag, { width: unit.length === 1 ? 18 : 28 }]}>
+        <Text style={styles.unitText} numberOfLines={1}>
+          {unit}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** One pump of the list. */
+export const PostCard = memo(function PostCard(props: PostCardProps) {
+  const { post, highlighted, showCheck, engineerMode, theme, i18n, onPress } = props;
+  const colors = cardColors(theme, highlighted);
+  const tone = statusColor(post);
+  const id = post.id === null ? 'none' : post.id.toString();
+  const fault = hasFaultCode(post.faultCode, engineerMode);
+  return (
+    <Pressable
+      testID={`device-${id}`}
+      accessibilityRole="button"
+      disabled={post.id === null}
+      onPress={() => onPress(post)}
+      style={[
+        styles.card,
+        {
+          backgroundColor: colors.background,
+          borderColor: colors.border,
+          boxShadow: highlighted ? '0 3px 8px rgba(0, 0, 0, 0.18)' : '0 1px 3px rgba(0, 0, 0, 0.1)',
+        },
+      ]}
+    >
+      <View
+        style={[styles.panel, { backgroundColor: colors.panel, borderRightColor: colors.border }]}
+      >
+        <Image source={pumpImage} style={styles.picture} resizeMode="cover" />
+        <View style={[styles.dot, { backgroundColor: tone }]} />
+      </View>
+      <View style={styles.content}>
+        <View style={styles.row}>
+          <Text
+            style={[styles.title, { color: theme.colorScheme.onSurface }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {i18n('home_device_name')}: {post.displayName}
+          </Text>
+          {showCheck ? (
+            <MaterialIcons
+              testID={`selected-device-${id}`}
+              name="check-circle"
+              size={18}
+              color={theme.colorScheme.primary}
+              style={styles.badgeGap}
+            />
+          ) : null}
+          {fault ? (
+            <View style={[styles.faultTag, styles.badgeGap]}>
+              <Text style={styles.faultText}>{formatFaultCode(post.faultCode)}</Text>
+            </View>
+          ) : null}
+          {post.timer !== null && intEquals(post.timer, 1) ? (
+            <MaterialIcons name="alarm" size={16} color="#F57C00" style={styles.badgeGap} />
+          ) : null}
+          <View
+            style={[styles.pill, styles.badgeGap, { backgroundColor: withOpacity(tone, 0.14) }]}
+          >
+            <Text style={[styles.pillText, { color: tone }]}>{statusText(post, i18n)}</Text>
+          </View>
+        </View>
+        <View style={styles.row}>
+          <MetricCell value={metricNumber(post.voltage, 'V')} unit="V" flex={30} theme={theme} />
+          <MetricCell value={metricNumber(post.current, 'A')} unit="A" flex={30} theme={theme} />
+          <MetricCell value={metricNumber(post.power, 'W')} unit="W" flex={39} theme={theme} />
+          <MetricCell value={speedNumber(post.speed)} unit="RPM" flex={39} theme={theme} />
+        </View>
+        <View style={[styles.row, styles.timeRow]}>
+          <MaterialIcons name="schedule" size={13} color={theme.colorScheme.onSurfaceVariant} />
+          <Text
+            style={[styles.time, { color: theme.colorScheme.onSurfaceVariant }]}
+            numberOfLines={1}
+          >
+            {formatReportTime(post.lastReportTime)}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    borderRadius: 14,
+    borderWidth: 1,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  panel: {
+    width: 86,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRightWidth: StyleSheet.hairlineWidth,
+  },
+  picture: { width: 64, height: 64, borderRadius: 10 },
+  dot: {
+    position: 'absolute',
+    right: 10,
+    bottom: 22,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+  },
+  content: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontSize: 14, fontWeight: '600' },
+  badgeGap: { marginLeft: 6 },
+  faultTag: {
+    backgroundColor: '#FDECEA',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  faultText: { color: '#C62828', fontWeight: '700', fontSize: 12 },
+  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { fontSize: 12, fontWeight: '600' },
+  metric: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
+  metricValue: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '600', marginRight: 3 },
+  unitTag: {
+    height: 16,
+    borderRadius: 4,
+    backgroundColor: '#FFC107',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unitText: { color: '#4E342E', fontSize: 9, fontWeight: '700' },
+  timeRow: { justifyContent: 'flex-end' },
+  time: { marginLeft: 4, fontSize: 12, maxWidth: 150 },
+});

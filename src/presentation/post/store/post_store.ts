@@ -1,0 +1,324 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { intEquals } from '@/core/data/json/json_readers';
+import type { JsonInt } from '@/core/data/json/json_value';
+import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
+import { logger } from '@/core/logger/logger';
+import type { ErrorStore } from '@/core/stores/error/error_store';
+import { ObservableFuture } from '@/core/stores/observable_future';
+import { describeFailure } from '@/data/network/apis/reply_policies';
+import { AuthException, NetworkException } from '@/data/network/exceptions/network_exceptions';
+import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
+import { DeviceDetail } from '@/domain/entity/device/device_detail';
+import type { DeviceLocation } from '@/domain/entity/location/device_location';
+import type { Post } from '@/domain/entity/post/post';
+import type { PostList } from '@/domain/entity/post/post_list';
+import type { BindDeviceRequest } from '@/domain/request/bind_device_request';
+import type { CommandRequest } from '@/domain/request/command_request';
+import type { DeviceEditRequest } from '@/domain/request/device_edit_request';
+import type { SpeedSettingRequest } from '@/domain/request/speed_setting_request';
+import type { BindDeviceUseCase } from '@/domain/usecase/post/bind_device_usecase';
+import type { CommandUseCase } from '@/domain/usecase/post/command_usecase';
+import type { DeviceDetailUseCase } from '@/domain/usecase/post/device_detail_usecase';
+import type { DeviceEditUseCase } from '@/domain/usecase/post/device_edit_usecase';
+import type { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
+import type { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase';
+import { showSnackBar } from '@/presentation/widgets/messages';
+import { HttpErrorMessages } from '@/utils/http/http_error_messages';
+import { navigationRef } from '@/utils/routes/navigation_ref';
+import { RouteNames } from '@/utils/routes/route_names';
+import type { ScreenContext } from './screen_context';
+
+export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error occurred';
+export const SESSION_EXPIRED_MESSAGE = '会话已过期，请重新登录';
+
+let sharedEmptyResponse: ObservableFuture<PostList | null> | null = null;
+
+/** One future, already complete with no list, shared by every store. */
+export function emptyPostResponse(): ObservableFuture<PostList | null> {
+  sharedEmptyResponse ??= ObservableFuture.resolved<PostList | null>(null);
+  return sharedEmptyResponse;
+}
+
+/** The text of a list or detail failure: transport texts, anything else is unexpected. */
+function loadFailureText(error: unknown): string {
+  if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
+  return UNEXPECTED_ERROR_MESSAGE;
+}
+
+/**
+ * The text of a failed command, edit or speed setting. The REST client also fails these when
+ * the body refuses them (an offline pump); that refusal is shown rather than dropped.
+ */
+function actionFailureText(error: unknown): string {
+  if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
+  if (error instanceof NetworkException) {
+    const message = error.serverMessage?.trim() ?? '';
+    return message !== '' ? message : UNEXPECTED_ERROR_MESSAGE;
+  }
+  return UNEXPECTED_ERROR_MESSAGE;
+}
+
+function logFailure(error: unknown): void {
+  logger.info(describeFailure(error));
+}
+
+/** The app-wide store of the user's pumps: the list, the home pump and the open pump's detail. */
+export class PostStore {
+  homeDeviceId: JsonInt | null = null;
+  fetchPostsFuture: ObservableFuture<PostList | null>;
+  postList: PostList | null = null;
+  detail: DeviceDetail | null = null;
+  /** Never written; kept for the text form. */
+  success = false;
+  tsList: unknown = null;
+  searchKeyword = '';
+  selectedGroupName: string | null = null;
+
+  /** Number of the latest detail request; older replies are dropped. */
+  detailRequestSerial = 0;
+  /** List loads never overlap. */
+  postsLoadRunning = false;
+
+  constructor(
+    private readonly getPostUseCase: GetPostUseCase,
+    private readonly bindDeviceUseCase: BindDeviceUseCase,
+    private readonly commandUseCase: CommandUseCase,
+    private readonly deviceDetailUseCase: DeviceDetailUseCase,
+    private readonly deviceEditUseCase: DeviceEditUseCase,
+    private readonly speedSettingUseCase: SpeedSettingUseCase,
+    readonly errorStore: ErrorStore,
+    private readonly preferences: SharedPreferenceHelper,
+  ) {
+    // Pending until the shared empty future's completion is delivered, as a tracked future is.
+    this.fetchPostsFuture = new ObservableFuture(emptyPostResponse().promise);
+    makeObservable<PostStore, 'setHomeDeviceId'>(
+      this,
+      {
+        homeDeviceId: observable,
+        fetchPostsFuture: observableRef,
+        postList: observableRef,
+        detail: observableRef,
+        success: observable,
+        tsList: observableRef,
+        searchKeyword: observable,
+        selectedGroupName: observable,
+        homeDevice: computed,
+        loading: computed,
+        selectHomeDevice: action,
+        getPosts: action,
+        bindDevice: action,
+        command: action,
+        deviceDetail: action,
+        cleanDetail: action,
+        deviceEdit: action,
+        speedSetting: action,
+        setSearchKeyword: action,
+        setSelectedGroupName: action,
+        resetHomeDeviceList: action,
+        applyDeviceLocation: action,
+        setHomeDeviceId: action,
+      },
+      { name: '_PostStore' },
+    );
+    this.setHomeDeviceId(preferences.homeDeviceId);
+  }
+
+  get homeDevice(): Post | null {
+    if (this.postList === null) return null;
+    return this.postList.getPostById(this.homeDeviceId);
+  }
+
+  get loading(): boolean {
+    return this.fetchPostsFuture.status === 'pending';
+  }
+
+  // ---- List ----
+
+  /** Loads the list and reports failures; with loading state unless `isRefresh`. */
+  getPosts(context: ScreenContext, isRefresh: boolean): Promise<void> {
+    return this.loadPosts(context, true, !isRefresh);
+  }
+
+  /** The timer's reload: no loading state, and only an expired sign-in is reported. */
+  refreshPostsSilently(context: ScreenContext): Promise<void> {
+    return this.loadPosts(context, false, false);
+  }
+
+  private async loadPosts(
+    context: ScreenContext,
+    showErrors: boolean,
+    trackLoading: boolean,
+  ): Promise<void> {
+    if (this.postsLoadRunning) return;
+    this.postsLoadRunning = true;
+    try {
+      const request = this.getPostUseCase.call();
+      if (trackLoading) {
+        runInAction(() => {
+          this.fetchPostsFuture = new ObservableFuture<PostList | null>(request);
+        });
+      }
+      try {
+        const list = await request;
+        runInAction(() => {
+          this.postList = list;
+        });
+        await this.reconcileHomeDevice();
+      } catch (error) {
+        if (error instanceof AuthException) {
+          await this.signOut(context);
+        } else if (showErrors) {
+          this.errorStore.setErrorMessage(loadFailureText(error));
+        }
+      }
+    } finally {
+      this.postsLoadRunning = false;
+    }
+  }
+
+  private async signOut(context: ScreenContext): Promise<void> {
+    // Clearing the flag also drops the stored token, so nothing keeps sending a dead session.
+    await this.preferences.saveIsLoggedIn(false);
+    if (!context.mounted) return;
+    showSnackBar(SESSION_EXPIRED_MESSAGE);
+    if (navigationRef.isReady()) {
+      navigationRef.reset({ index: 0, routes: [{ name: RouteNames.login }] });
+    }
+  }
+
+  /** After a load: keeps the home pump when it is still listed, else takes the first with an id. */
+  private async reconcileHomeDevice(): Promise<void> {
+    if (this.homeDevice !== null) return;
+    const first = this.postList?.data.find((post) => post.id !== null);
+    const id = first?.id ?? null;
+    this.setHomeDeviceId(id);
+    await this.preferences.saveHomeDeviceId(id);
+  }
+
+  async selectHomeDevice(id: JsonInt): Promise<boolean> {
+    if (this.postList === null || this.postList.getPostById(id) === null) return false;
+    this.setHomeDeviceId(id);
+    await this.preferences.saveHomeDeviceId(id);
+    return true;
+  }
+
+  private setHomeDeviceId(id: JsonInt | null): void {
+    this.homeDeviceId = id;
+  }
+
+  resetHomeDeviceList(): void {
+    this.postList = null;
+    this.homeDeviceId = this.preferences.homeDeviceId;
+  }
+
+  setSearchKeyword(keyword: string): void {
+    this.searchKeyword = keyword;
+  }
+
+  setSelectedGroupName(name: string | null): void {
+    this.selectedGroupName = name;
+  }
+
+  // ---- Detail ----
+
+  async deviceDetail(id: JsonInt): Promise<void> {
+    logger.info('---------详情页面获取数据中----------');
+    this.detailRequestSerial += 1;
+    const serial = this.detailRequestSerial;
+    try {
+      const detail = await this.deviceDetailUseCase.call(id);
+      if (serial !== this.detailRequestSerial) return;
+      runInAction(() => {
+        this.detail = detail;
+      });
+    } catch (error) {
+      if (serial !== this.detailRequestSerial) return;
+      this.errorStore.setErrorMessage(loadFailureText(error));
+    }
+  }
+
+  async cleanDetail(): Promise<void> {
+    logger.info('---------详情页面请缓存----------');
+    this.detailRequestSerial += 1;
+    this.detail = null;
+  }
+
+  /** Puts a saved location into the open pump's detail; a location of another pump is ignored. */
+  applyDeviceLocation(location: DeviceLocation): void {
+    const detail = this.detail;
+    if (detail === null || !intEquals(detail.id, location.deviceId)) return;
+    const map = detail.toMap();
+    map.location = location.location;
+    map.locationCityName = location.locationCityName;
+    map.locationMode = location.locationMode;
+    map.locationCityApproximate =
+      location.locationMode === 'AUTO' ? location.reportedCityApproximate : false;
+    this.detail = DeviceDetail.fromMap(map);
+  }
+
+  // ---- Requests that go on by themselves ----
+
+  async command(request: CommandRequest): Promise<void> {
+    this.commandUseCase.call(request).then(
+      () => {
+        logger.info('command response');
+        void this.deviceDetail(request.deviceId);
+      },
+      (error: unknown) => this.reportActionFailure(error),
+    );
+  }
+
+  async deviceEdit(context: ScreenContext, request: DeviceEditRequest): Promise<void> {
+    this.deviceEditUseCase.call(request).then(
+      () => {
+        logger.info('请求结束了');
+        this.getPosts(context, true).catch(logFailure);
+      },
+      (error: unknown) => this.reportActionFailure(error),
+    );
+  }
+
+  async speedSetting(request: SpeedSettingRequest): Promise<void> {
+    this.speedSettingUseCase.call(request).then(
+      () => logger.info('转速设置响应'),
+      (error: unknown) => this.reportActionFailure(error),
+    );
+  }
+
+  /** Resolves with the reply whatever its body says; a failure is reported and passed on. */
+  async bindDevice(context: ScreenContext, request: BindDeviceRequest): Promise<ApiResponse> {
+    try {
+      const reply = await this.bindDeviceUseCase.call(request);
+      logger.info('请求结束了');
+      this.getPosts(context, true).catch(logFailure);
+      return reply;
+    } catch (error) {
+      if (error instanceof TransportFailure) {
+        this.errorStore.setErrorMessage(HttpErrorMessages.handleError(error));
+      }
+      throw error;
+    }
+  }
+
+  private reportActionFailure(error: unknown): void {
+    logFailure(error);
+    this.errorStore.setErrorMessage(actionFailureText(error));
+  }
+
+  toString(): string {
+    const lines = [
+      `homeDeviceId: ${String(this.homeDeviceId)}`,
+      `fetchPostsFuture: ${String(this.fetchPostsFuture.status)}`,
+      `postList: ${String(this.postList)}`,
+      `detail: ${String(this.detail)}`,
+      `success: ${String(this.success)}`,
+      `tsList: ${String(this.tsList)}`,
+      `searchKeyword: ${this.searchKeyword}`,
+      `selectedGroupName: ${String(this.selectedGroupName)}`,
+      `homeDevice: ${String(this.homeDevice)}`,
+      `loading: ${String(this.loading)}`,
+    ];
+    return `${lines.join(',\n')}\n    `;
+  }
+}

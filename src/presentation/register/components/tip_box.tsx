@@ -1,0 +1,64 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import type { RegisterMode } from '../register_rules';
+
+const FADE_MS = 180;
+
+interface Props {
+  theme: AppTheme;
+  i18n: (key: string) => string;
+  mode: RegisterMode;
+}
+
+/** The mode's tip, cross-faded when the mode changes. */
+export function TipBox({ theme, i18n, mode }: Props) {
+  const colors = theme.colorScheme;
+  const [shown, setShown] = useState(mode);
+  const [opacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (mode === shown) return;
+    const fadeOut = Animated.timing(opacity, {
+      toValue: 0,
+      duration: FADE_MS / 2,
+      useNativeDriver: false,
+    });
+    fadeOut.start(({ finished }) => {
+      if (!finished) return;
+      setShown(mode);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS / 2,
+        useNativeDriver: false,
+      }).start();
+    });
+    return () => fadeOut.stop();
+  }, [mode, shown, opacity]);
+
+  const quick = shown === 'quick';
+  return (
+    <Animated.View
+      style={[styles.box, { opacity, backgroundColor: colors.secondaryContainer }]}
+      testID="register-tip"
+    >
+      <MaterialIcons
+        name={quick ? 'info-outline' : 'drafts'}
+        size={20}
+        color={colors.onSecondaryContainer}
+      />
+      <View style={styles.text}>
+        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSecondaryContainer }]}>
+          {quick ? i18n('register_quick_tip') : i18n('register_email_tip')}
+        </Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', borderRadius: 12, padding: 12, gap: 10 },
+  text: { flex: 1 },
+});

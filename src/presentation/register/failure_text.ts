@@ -1,0 +1,15 @@
+import { TransportFailure } from '@/core/data/network/transport_failure';
+import { NetworkException } from '@/data/network/exceptions/network_exceptions';
+import { HttpErrorMessages } from '@/utils/http/http_error_messages';
+
+export const UNEXPECTED_FAILURE_TEXT = 'Unexpected error occurred';
+
+/** What a user is told about a failed request: never a URI, header or stack. */
+export function failureText(error: unknown): string {
+  if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
+  if (error instanceof NetworkException) {
+    const message = error.serverMessage?.trim() ?? '';
+    return message !== '' ? message : UNEXPECTED_FAILURE_TEXT;
+  }
+  return UNEXPECTED_FAILURE_TEXT;
+}

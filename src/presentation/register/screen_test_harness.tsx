@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LanguageStore } from '@/core/stores/language/language_store';
+import { serviceLocator } from '@/di/registry';
+import { ServiceLocator } from '@/di/service_locator';
+import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
+import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
+
+/** Where the screens under test navigate to. */
+export const testNavigation = createNavigationContainerRef<ParamListBase>();
+
+/**
+ * Renders one screen above a sign-in placeholder, with the registry filled over the in-memory
+ * stores and the dialog host mounted; "/login" and "/post" are placeholders that name themselves.
+ */
+export async function renderScreen(
+  name: string,
+  screen: ComponentType,
+  options: {
+    stored?: Record<string, unknown>;
+    secure?: Record<string, string>;
+    /** Runs once the registry is filled, before the screen is built (to stub its requests). */
+    prepare?: () => void;
+  } = {},
+) {
+  const { stored = {}, secure = {} } = options;
+  dismissAllDialogs();
+  serviceLocator.reset();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __reset: () => void }).__reset();
+  for (const [key, value] of Object.entries(stored)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  for (const [key, value] of Object.entries(secure)) {
+    await SecureStore.setItemAsync(key, value, { keychainService: 'pump_gprs_login' });
+  }
+  await ServiceLocator.configureDependencies();
+  options.prepare?.();
+  const Stack = createNativeStackNavigator();
+  const result = render(
+    <Localized>
+      <NavigationContainer ref={testNavigation}>
+        <Stack.Navigator initialRouteName="/login">
+          <Stack.Screen name="/login" component={PlaceholderScreen} />
+          <Stack.Screen name="/post" component={PlaceholderScreen} />
+          <Stack.Screen name={name} component={screen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </Localized>,
+  );
+  await act(async () => {
+    testNavigation.navigate(name);
+  });
+  return result;
+}
+
+const Localized = observer(function Localized({ children }: { children: ReactNode }) {
+  const locale = serviceLocator.get(LanguageStore).locale;
+  return (
+    <SafeAreaProvider>
+      <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
+    </SafeAreaProvider>
+  );
+});
+
+export function currentRouteName(): string | undefined {
+  return testNavigation.getCurrentRoute()?.name;
+}

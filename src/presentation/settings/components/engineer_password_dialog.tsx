@@ -1,0 +1,103 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
+import { showDialog } from '@/presentation/widgets/dialog_host';
+
+interface Options {
+  theme: AppTheme;
+  i18n: (key: string) => string;
+  /** Whether the typed text is the engineer password. */
+  check: (typed: string) => Promise<boolean>;
+}
+
+/** True only when the right password was confirmed; cancel or a tap outside gives false. */
+export async function showEngineerPasswordDialog(options: Options): Promise<boolean> {
+  const result = await showDialog<boolean>((close) => (
+    <EngineerPasswordDialog {...options} onClose={close} />
+  ));
+  return result === true;
+}
+
+function EngineerPasswordDialog({
+  theme,
+  i18n,
+  check,
+  onClose,
+}: Options & { onClose: (confirmed: boolean) => void }) {
+  // Kept only while the dialog is open; each opening starts empty and without the error.
+  const [typed, setTyped] = useState('');
+  const [error, setError] = useState(false);
+  const checking = useRef(false);
+  const colors = theme.colorScheme;
+
+  const confirm = async () => {
+    if (checking.current) return;
+    checking.current = true;
+    try {
+      if (await check(typed)) onClose(true);
+      else setError(true);
+    } finally {
+      checking.current = false;
+    }
+  };
+
+  return (
+    <AlertDialogFrame
+      theme={theme}
+      testID="engineer-password-dialog"
+      title={i18n('settings_engineer_password_title')}
+      actions={[
+        { label: i18n('settings_btn_cancel'), onPress: () => onClose(false) },
+        {
+          label: i18n('settings_engineer_password_confirm'),
+          onPress: () => void confirm(),
+          testID: 'engineer-password-confirm',
+        },
+      ]}
+    >
+      <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+        {i18n('settings_engineer_password_message')}
+      </Text>
+      <Text style={[theme.textTheme.labelSmall, styles.label, { color: colors.primary }]}>
+        {i18n('settings_engineer_password_hint')}
+      </Text>
+      <TextInput
+        testID="engineer-password-input"
+        accessibilityLabel={i18n('settings_engineer_password_hint')}
+        autoFocus
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        value={typed}
+        onChangeText={(text) => {
+          setTyped(text);
+          if (error) setError(false);
+        }}
+        onSubmitEditing={() => void confirm()}
+        style={[
+          theme.textTheme.bodyLarge,
+          styles.input,
+          { color: colors.onSurface, borderColor: error ? colors.error : colors.outline },
+        ]}
+      />
+      {error ? (
+        <Text
+          testID="engineer-password-error"
+          style={[theme.textTheme.labelSmall, styles.error, { color: colors.error }]}
+        >
+          {i18n('settings_engineer_password_error')}
+        </Text>
+      ) : null}
+    </AlertDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 16, marginBottom: 4 },
+  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  error: { marginTop: 4 },
+});

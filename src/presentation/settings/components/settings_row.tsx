@@ -1,0 +1,70 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+
+interface Props {
+  theme: AppTheme;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  subtitle?: string;
+  /** A colour for the icon, title and chevron (red for destructive rows). */
+  color?: string;
+  /** Replaces the chevron. */
+  trailing?: ReactNode;
+  onPress: () => void;
+  testID: string;
+}
+
+/** One row of the settings list: icon, title, optional subtitle and a chevron. */
+export function SettingsRow({
+  theme,
+  icon,
+  title,
+  subtitle,
+  color,
+  trailing,
+  onPress,
+  testID,
+}: Props) {
+  const colors = theme.colorScheme;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
+    >
+      <MaterialIcons name={icon} size={24} color={color ?? colors.onSurfaceVariant} />
+      <View style={styles.text}>
+        <Text style={[theme.textTheme.titleMedium, { color: color ?? colors.onSurface }]}>
+          {title}
+        </Text>
+        {subtitle !== undefined ? (
+          <Text
+            testID={`${testID}-subtitle`}
+            style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}
+          >
+            {subtitle}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ?? (
+        <MaterialIcons name="chevron-right" size={24} color={color ?? colors.onSurfaceVariant} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 16,
+  },
+  text: { flex: 1, gap: 2 },
+});

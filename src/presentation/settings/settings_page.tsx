@@ -1,0 +1,291 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
+import { LanguageStore } from '@/core/stores/language/language_store';
+import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { logger } from '@/core/logger/logger';
+import { PostApi } from '@/data/network/apis/posts/post_api';
+import { describeFailure } from '@/data/network/apis/reply_policies';
+import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
+import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
+import { serviceLocator } from '@/di/registry';
+import { UserStore } from '@/presentation/login/store/user_store';
+import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
+import { showErrorMessage, showSnackBar } from '@/presentation/widgets/messages';
+import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
+import { loadPackageInfo } from '@/platform/package_info';
+import { useI18n } from '@/utils/locale/app_localization';
+import { RouteNames } from '@/utils/routes/route_names';
+import { showAccountSecurityDialog } from './components/account_security_dialog';
+import { DESTRUCTIVE_RED, showConfirmDialog } from './components/confirm_dialog';
+import { showDeleteAccountDialog } from './components/delete_account_dialog';
+import { showEngineerPasswordDialog } from './components/engineer_password_dialog';
+import { showFlowUnitDialog } from './components/flow_unit_dialog';
+import { SettingsRow } from './components/settings_row';
+import { isEngineerPassword } from './engineer_password';
+import { SettingsPageModel } from './settings_page_model';
+
+export const SettingsPage = observer(function SettingsPage() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  const current = useRef({ i18n, theme });
+  useEffect(() => {
+    current.current = { i18n, theme };
+  }, [i18n, theme]);
+
+  const [stores] = useState(() => ({
+    languageStore: serviceLocator.get(LanguageStore),
+    themeStore: serviceLocator.get(ThemeStore),
+    credentialStore: serviceLocator.get(LoginCredentialStore),
+  }));
+  const [model] = useState(() => {
+    const created: SettingsPageModel = new SettingsPageModel(
+      {
+        postApi: serviceLocator.get(PostApi),
+        userStore: serviceLocator.get(UserStore),
+        preferences: serviceLocator.get(SharedPreferenceHelper),
+        loadPackageInfo,
+      },
+      {
+        i18n: (key) => current.current.i18n(key),
+        showSnackBar: (text) => showSnackBar(text),
+        showErrorBanner: (text) => showErrorMessage('', text, 3000),
+        showUpdateDialog: (release) =>
+          void showUpdateDialog({
+            ...current.current,
+            version: release,
+            currentVersionName: created.versionName,
+            currentBuildNumber: created.buildNumber,
+            isMounted: () => !created.isDisposed,
+          }),
+        showEngineerPasswordDialog: () =>
+          showEngineerPasswordDialog({
+            ...current.current,
+            check: (typed) => isEngineerPassword(typed),
+          }),
+        showEngineerModeEnabledDialog: () => {
+          const t = current.current.i18n;
+          return showConfirmDialog({
+            theme: current.current.theme,
+            testID: 'engineer-disable-dialog',
+            title: t('settings_engineer_mode_enabled_title'),
+            message: t('settings_engineer_mode_enabled_msg'),
+            cancelLabel: t('settings_btn_cancel'),
+            confirmLabel: t('settings_engineer_mode_disable'),
+          });
+        },
+        replaceStackWithLogin: () =>
+          navigation.reset({ index: 0, routes: [{ name: RouteNames.login }] }),
+      },
+    );
+    return created;
+  });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: i18n('settings_title') });
+  }, [navigation, i18n]);
+
+  useEffect(() => {
+    void model.initPackageInfo();
+    return () => model.dispose();
+  }, [model]);
+
+  const isPageShown = () => !model.isDisposed;
+
+  const confirmShowPassword = () =>
+    showConfirmDialog({
+      theme,
+      testID: 'view-password-dialog',
+      title: i18n('settings_view_password_title'),
+      message: i18n('settings_view_password_msg'),
+      cancelLabel: i18n('settings_btn_cancel'),
+      confirmLabel: i18n('settings_view_password_confirm'),
+    });
+
+  const copyText = async (text: string) => {
+    try {
+      await Clipboard.setStringAsync(text);
+    } catch (error) {
+      logger.info(describeFailure(error));
+      return;
+    }
+    if (isPageShown()) showSnackBar(i18n('settings_copied'));
+  };
+
+  const openFlowUnitDialog = async () => {
+    const code = await showFlowUnitDialog({
+      theme,
+      title: i18n('settings_flow_unit'),
+      current: model.flowUnit,
+    });
+    if (code !== undefined && isPageShown()) await model.setFlowUnit(code);
+  };
+
+  const openDeleteAccountDialog = async () => {
+    if (await showDeleteAccountDialog({ theme, i18n })) await model.handleDeleteAccount();
+  };
+
+  const openLogoutDialog = async () => {
+    const confirmed = await showConfirmDialog({
+      theme,
+      testID: 'logout-dialog',
+      title: i18n('settings_logout_confirm_title'),
+      message: i18n('settings_logout_confirm_msg'),
+      cancelLabel: i18n('settings_btn_cancel'),
+      confirmLabel: i18n('settings_btn_confirm'),
+      confirmColor: DESTRUCTIVE_RED,
+    });
+    if (confirmed) await model.handleLogout();
+  };
+
+  const colors = theme.colorScheme;
+  return (
+    <View
+      testID="settings-page"
+      style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        <LanguageRow
+          theme={theme}
+          title={i18n('settings_language')}
+          languageStore={stores.languageStore}
+          onPress={() =>
+            void showLanguageDialog({
+              title: i18n('home_tv_choose_language'),
+              theme,
+              darkMode: stores.themeStore.darkMode,
+              languageStore: stores.languageStore,
+            })
+          }
+        />
+        <Divider theme={theme} />
+        <SettingsRow
+          theme={theme}
+          testID="settings-flow-unit"
+          icon="water-drop"
+          title={i18n('settings_flow_unit')}
+          subtitle={model.flowUnit.label}
+          onPress={() => void openFlowUnitDialog()}
+        />
+        <Divider theme={theme} />
+        <SettingsRow
+          theme={theme}
+          testID="settings-account-security"
+          icon="security"
+          title={i18n('settings_account_security')}
+          subtitle={i18n('settings_account_security_subtitle')}
+          onPress={() =>
+            void showAccountSecurityDialog({
+              theme,
+              i18n,
+              loadCredentials: () => stores.credentialStore.load(),
+              confirmShowPassword,
+              copyText,
+              isPageShown,
+            })
+          }
+        />
+        <Divider theme={theme} />
+        <SettingsRow
+          theme={theme}
+          testID="settings-delete-account"
+          icon="delete-forever"
+          color={DESTRUCTIVE_RED}
+          title={i18n('settings_delete_account')}
+          onPress={() => void openDeleteAccountDialog()}
+        />
+        <Divider theme={theme} />
+        <SettingsRow
+          theme={theme}
+          testID="settings-version"
+          icon="info-outline"
+          title={i18n('settings_software_version')}
+          subtitle={`${i18n('settings_current_version')}: ${model.versionName}+${model.buildNumber}`}
+          onPress={() => model.handleVersionTileTap()}
+          trailing={
+            model.checking ? (
+              <View style={styles.spinner}>
+                <ActivityIndicator size="small" testID="settings-check-update-busy" />
+              </View>
+            ) : (
+              <Pressable
+                testID="settings-check-update"
+                accessibilityRole="button"
+                onPress={() => void model.checkUpdate()}
+                style={styles.textButton}
+              >
+                <Text style={[theme.textTheme.labelLarge, { color: colors.primary }]}>
+                  {i18n('settings_check_update')}
+                </Text>
+              </Pressable>
+            )
+          }
+        />
+      </ScrollView>
+      <Pressable
+        testID="settings-logout"
+        accessibilityRole="button"
+        onPress={() => void openLogoutDialog()}
+        style={[styles.logout, { borderColor: DESTRUCTIVE_RED }]}
+      >
+        <Text style={[styles.logoutText, { color: DESTRUCTIVE_RED }]}>
+          {i18n('settings_logout')}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** Redraws by itself when the language changes. */
+const LanguageRow = observer(function LanguageRow({
+  theme,
+  title,
+  languageStore,
+  onPress,
+}: {
+  theme: AppTheme;
+  title: string;
+  languageStore: LanguageStore;
+  onPress: () => void;
+}) {
+  const languages = languageStore.supportedLanguages;
+  const currentLanguage =
+    languages.find((language) => language.languageCode === languageStore.locale) ?? languages[0];
+  return (
+    <SettingsRow
+      theme={theme}
+      testID="settings-language"
+      icon="language"
+      title={title}
+      subtitle={currentLanguage?.name ?? ''}
+      onPress={onPress}
+    />
+  );
+});
+
+function Divider({ theme }: { theme: AppTheme }) {
+  return <View style={[styles.divider, { backgroundColor: theme.colorScheme.outlineVariant }]} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingTop: 8, paddingBottom: 16 },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
+  spinner: { width: 16, height: 16, marginHorizontal: 12, justifyContent: 'center' },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  logout: {
+    height: 50,
+    margin: 16,
+    borderWidth: 1,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { fontWeight: '700', fontSize: 16 },
+});

@@ -1,0 +1,86 @@
+import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import { textForm } from '@/core/data/json/json_readers';
+import { logger } from '@/core/logger/logger';
+import { describeFailure } from '@/data/network/apis/reply_policies';
+import type { AppVersion } from '@/domain/entity/app_version/app_version';
+import { isHttpsUrl } from '@/utils/url/web_url';
+import { AlertDialogFrame } from './alert_dialog_frame';
+import { showDialog } from './dialog_host';
+import { showSnackBar } from './messages';
+
+export interface UpdateDialogOptions {
+  version: AppVersion;
+  currentVersionName: string;
+  /** Shown after the name as "+build" when given. */
+  currentBuildNumber?: number;
+  i18n: (key: string) => string;
+  theme: AppTheme;
+  /** Whether the screen that asked is still shown; a closed screen shows no message. */
+  isMounted: () => boolean;
+}
+
+/**
+ * Tells about a newer release. A tap outside does not close it; "update" closes it and opens
+ * the package link, which must be an https address (anything else could be a local file or an
+ * app link, so it is refused with the open-failure message).
+ */
+export async function showUpdateDialog(options: UpdateDialogOptions): Promise<void> {
+  const { version, i18n, theme } = options;
+  const current =
+    options.currentBuildNumber === undefined
+      ? options.currentVersionName
+      : `${options.currentVersionName}+${options.currentBuildNumber}`;
+  const latest = `${version.versionName ?? ''}+${textForm(version.versionBuild) ?? ''}`;
+  const updateLog = version.updateLog;
+  const colors = theme.colorScheme;
+  const update = await showDialog<boolean>(
+    (close) => (
+      <AlertDialogFrame
+        theme={theme}
+        testID="update-dialog"
+        title={i18n('home_tv_new_version')}
+        actions={[
+          { label: i18n('home_btn_cancel'), onPress: () => close(false) },
+          { label: i18n('home_btn_update'), onPress: () => close(true), testID: 'update-now' },
+        ]}
+      >
+        <ScrollView style={styles.body}>
+          <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+            {`${i18n('home_tv_current_version')}: ${current}`}
+          </Text>
+          <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+            {`${i18n('home_tv_latest_version')}: ${latest}`}
+          </Text>
+          <Text style={[theme.textTheme.titleLarge, styles.log, { color: colors.onSurface }]}>
+            {updateLog ?? i18n('home_tv_no_update_log')}
+          </Text>
+        </ScrollView>
+      </AlertDialogFrame>
+    ),
+    { barrierDismissible: false },
+  );
+  if (update !== true || version.apkUrl === null) return;
+  await openPackageLink(version.apkUrl, options);
+}
+
+async function openPackageLink(link: string, options: UpdateDialogOptions): Promise<void> {
+  const trimmed = link.trim();
+  try {
+    if (isHttpsUrl(trimmed) && (await Linking.canOpenURL(trimmed))) {
+      await Linking.openURL(trimmed);
+      return;
+    }
+  } catch (error) {
+    logger.info(describeFailure(error));
+  }
+  if (options.isMounted()) {
+    showSnackBar(`${options.i18n('failed_to_open_url')}: ${link}`, { error: true });
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 0 },
+  log: { marginTop: 10, fontSize: 14 },
+});
