@@ -22,11 +22,10 @@ async function bodiesSentTo(path: string): Promise<Record<string, unknown>[]> {
 /** The proposed user name, once the start-up request has filled it in. */
 async function proposedName(page: Page): Promise<string> {
   const field = page.getByTestId('register-username');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="register-username"]') as HTMLInputElement | null)
-        ?.value !== '',
-  );
+  await page.waitForFunction(() => {
+    const input = document.querySelector('[data-testid="register-username"]');
+    return input instanceof HTMLInputElement && input.value !== '';
+  });
   return field.inputValue();
 }
 
@@ -45,6 +44,7 @@ describe('registration', () => {
     await dialog.waitFor();
     await dialog.getByText(name).waitFor();
     await dialog.getByText('******').waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'register-success-dialog');
 
     await page.getByText(text('register_login_now')).click();
@@ -115,6 +115,8 @@ describe('password reset', () => {
     const { page, context } = await newPage(browser);
     await openApp(page, '/forgotPassword');
     await page.getByTestId('forgot-password-page').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'forgot-password');
     await page.getByTestId('forgot-submit').click();
     await page.getByText(text('register_msg_complete_all_required')).waitFor();
 

@@ -32,6 +32,7 @@ describe('settings', () => {
     const { page, context } = await newPage(browser);
     await openSettings(page);
     await page.getByTestId('settings-flow-unit-subtitle').getByText('L/min').waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'settings');
     await page.getByTestId('settings-flow-unit').click();
     await page.getByTestId('flow-unit-m3_h').click();
@@ -52,11 +53,10 @@ describe('settings', () => {
     await control('DELETE', '/requests');
     await page.getByText(text('login_btn_register')).click();
     await page.getByTestId('register-page').waitFor();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="register-username"]') as HTMLInputElement | null)
-          ?.value !== '',
-    );
+    await page.waitForFunction(() => {
+      const input = document.querySelector('[data-testid="register-username"]');
+      return input instanceof HTMLInputElement && input.value !== '';
+    });
     const next = await requestsTo('/prod-api/register/randomUsername');
     assert.equal(next.length, 1);
     assert.equal(next[0].headers.authorization, undefined);
@@ -154,6 +154,36 @@ describe('settings', () => {
     await page.getByText(text('settings_delete_account_failed')).waitFor();
     assert.match(page.url(), /\/settings$/);
     await control('DELETE', '/faults');
+    await context.close();
+  });
+
+  test('the tutorial list shows the videos of the current language and opens one', async () => {
+    const { page, context } = await newPage(browser);
+    await context.route('https://videos.example.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'video' }),
+    );
+    await signIn(page);
+    await openApp(page, '/tutorialVideoList');
+    await page.getByText('Installing your pump').waitFor();
+    assert.equal(await page.getByText('水泵安装入门').count(), 0);
+    await page
+      .getByTestId('tutorial-video-0-category')
+      .getByText(text('video_tutorial_category_install'))
+      .waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tutorial-videos');
+
+    const opened = context.waitForEvent('page');
+    await page.getByText('Installing your pump').click();
+    const video = await opened;
+    await video.waitForURL('https://videos.example.com/tutorial/en/install.mp4');
+    await video.close();
+
+    // The last video's detail carries no link.
+    await page.getByTestId('tutorial-video-4').click();
+    await page.getByText(text('video_tutorial_open_link_failed')).waitFor();
+    const details = await requestsTo('/prod-api/app/tutorial/video/15');
+    assert.equal(details.length, 1);
     await context.close();
   });
 });
