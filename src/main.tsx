@@ -1,13 +1,15 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppFonts } from '@/constants/fonts';
 import { logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
 import { ServiceLocator } from '@/di/service_locator';
+import { phoneLanguageCodes } from '@/core/stores/language/language_store';
 import { MyApp } from '@/presentation/my_app';
+import { translate } from '@/utils/locale/app_localization';
 
 /** Allows every orientation, fills the registry, then shows the root view. */
 export async function main(): Promise<void> {
@@ -26,6 +28,7 @@ let started: Promise<void> | null = null;
 
 function Root() {
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const fonts = useAppFonts();
 
   useEffect(() => {
@@ -33,8 +36,10 @@ function Root() {
     let alive = true;
     started.then(
       () => alive && setReady(true),
-      (error: unknown) =>
-        logger.warn(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`),
+      (error: unknown) => {
+        logger.warn(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+        if (alive) setFailed(true);
+      },
     );
     return () => {
       alive = false;
@@ -48,9 +53,24 @@ function Root() {
     requestAnimationFrame(() => void deleteLegacyPostDatabase());
   }, [shown]);
 
+  if (failed) {
+    // Nothing is registered, so no store can give the language: use the phone's own.
+    return (
+      <View style={styles.failed}>
+        <Text style={styles.failedText}>
+          {translate(phoneLanguageCodes()[0] ?? 'en', 'app_start_failed')}
+        </Text>
+      </View>
+    );
+  }
   if (!shown) return <View style={{ flex: 1 }} />;
   return <MyApp systemFonts={fonts === 'failed'} />;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  failedText: { fontSize: 16, textAlign: 'center' },
+});
 
 export function startApp(): void {
   registerRootComponent(Root);
