@@ -6,10 +6,16 @@ import { serviceLocator } from '@/di/registry';
 import { ServiceLocator } from '@/di/service_locator';
 import { MyApp } from '@/presentation/my_app';
 
+interface RegistryOptions {
+  keepSecure?: boolean;
+  /** Entries of the sign-in keychain. */
+  secure?: Record<string, string>;
+}
+
 /** Fills the registry from scratch over the in-memory stores, with the given settings stored. */
 export async function startRegistry(
   stored: Record<string, unknown> = {},
-  options: { keepSecure?: boolean } = {},
+  options: RegistryOptions = {},
 ): Promise<void> {
   serviceLocator.reset();
   await AsyncStorage.clear();
@@ -17,13 +23,16 @@ export async function startRegistry(
   for (const [key, value] of Object.entries(stored)) {
     await AsyncStorage.setItem(key, JSON.stringify(value));
   }
+  for (const [key, value] of Object.entries(options.secure ?? {})) {
+    await SecureStore.setItemAsync(key, value, { keychainService: 'pump_gprs_login' });
+  }
   await ServiceLocator.configureDependencies();
 }
 
 /** Starts the registry and renders the root view. */
 export async function renderApp(
   stored: Record<string, unknown> = {},
-  options: { keepSecure?: boolean } = {},
+  options: RegistryOptions = {},
 ) {
   await startRegistry(stored, options);
   return render(<MyApp systemFonts />);

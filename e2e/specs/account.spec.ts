@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { openApp, requestsTo, signIn, text } from '../support/app';
-import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+import { screenshot, setUpBrowserSpec } from '../support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const { openPage } = setUpBrowserSpec();
 
 async function bodiesSentTo(path: string): Promise<Record<string, unknown>[]> {
   const seen = (await requestsTo(path)) as unknown as { body: Record<string, unknown> }[];
@@ -31,7 +24,7 @@ async function proposedName(page: Page): Promise<string> {
 
 describe('registration', () => {
   test('quick registration, then "sign in now" lands on /post with the new account', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page, '/register');
     await page.getByTestId('register-page').waitFor();
     const name = await proposedName(page);
@@ -60,7 +53,7 @@ describe('registration', () => {
   });
 
   test('a quick registration refused by the backend names the reason', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page, '/register');
     await proposedName(page);
     await page.getByTestId('register-username').fill('demo');
@@ -73,7 +66,7 @@ describe('registration', () => {
   });
 
   test('e-mail registration: the code countdown, then the new account signs in', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page, '/register');
     await page.getByTestId('register-mode-email').click();
     await page.getByTestId('register-email').fill(' new.user@example.com ');
@@ -99,7 +92,7 @@ describe('registration', () => {
   });
 
   test('the sign-in link goes back to the sign-in screen', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page);
     await page.getByTestId('login-screen').waitFor();
     await page.getByText(text('login_btn_register')).click();
@@ -112,7 +105,7 @@ describe('registration', () => {
 
 describe('password reset', () => {
   test('a reset with the mailed code sets the trimmed password', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page, '/forgotPassword');
     await page.getByTestId('forgot-password-page').waitFor();
     await page.waitForTimeout(300);
@@ -142,7 +135,7 @@ describe('password reset', () => {
   });
 
   test('a wrong code shows the server message and keeps the fields', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page, '/forgotPassword');
     await page.getByTestId('forgot-email').fill('demo@example.com');
     await page.getByTestId('forgot-code').fill('000000');

@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { cloudUrl, control, launchBrowser, newPage, webUrl } from '../support/browser';
+import { test } from 'node:test';
+import { cloudUrl, setUpBrowserSpec, webUrl } from '../support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-  await control('POST', '/reset');
-});
-after(() => browser?.close());
+const { openPage } = setUpBrowserSpec();
 
 test('the web build loads and can reach the cloud service from its origin', async () => {
-  const { page, context } = await newPage(browser);
+  const { page, context } = await openPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(webUrl);

@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { requestsTo, signIn, text } from '../support/app';
-import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+import { screenshot, setUpBrowserSpec } from '../support/browser';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const { openPage } = setUpBrowserSpec();
 
 /** The seeded release is newer than the web build, so the dashboard offers it once. */
 async function dismissUpdateOffer(page: Page): Promise<void> {
@@ -29,7 +21,7 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
 
 describe('home screen', () => {
   test('after sign-in the dashboard shows the home pump and its weather', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await signIn(page);
     await page.getByTestId('dashboard-screen').waitFor();
     await dismissUpdateOffer(page);
@@ -46,7 +38,7 @@ describe('home screen', () => {
   });
 
   test('from the dashboard the managed list opens, and coming back keeps the dashboard', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await signIn(page);
     await dismissUpdateOffer(page);
     await page.getByTestId('dashboard-nav-devices').click();
@@ -64,7 +56,7 @@ describe('home screen', () => {
   });
 
   test('the theme switch changes the theme and survives a reload', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await signIn(page);
     await dismissUpdateOffer(page);
     await page.getByTestId('dashboard-nav-devices').click();

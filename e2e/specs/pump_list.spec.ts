@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { openApp, requestsTo, signIn, text } from '../support/app';
-import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 
 const LIST_PATH = '/prod-api/app/my/device/list';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const { openPage } = setUpBrowserSpec();
 
 /** The managed pump list, signed in as the demo user. */
 async function openPumpList(page: Page): Promise<void> {
@@ -43,7 +36,7 @@ async function waitForCards(page: Page, expected: string[]): Promise<void> {
 
 describe('pump list', () => {
   test('searches, filters by group and sorts; a reload keeps the group and the sort', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openPumpList(page);
     await page
       .getByTestId('post-list-online-chip')
@@ -88,7 +81,7 @@ describe('pump list', () => {
   });
 
   test('a change on the cloud shows within one 15-second reload', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openPumpList(page);
     const card = page.getByTestId('device-101');
     assert.equal(await card.getByText('199.9').count(), 0);
@@ -104,7 +97,7 @@ describe('pump list', () => {
   });
 
   test('a body code 401 on the list returns to the sign-in screen with the expiry message', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openPumpList(page);
     await control('POST', '/faults', {
       method: 'GET',

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { demo, openApp, requestsTo, signIn, text } from '../support/app';
-import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 
 const engineerPassword = process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const { openPage } = setUpBrowserSpec();
 
 async function openSettings(page: Page): Promise<void> {
   await signIn(page);
@@ -29,7 +22,7 @@ async function tapVersion(page: Page, times: number): Promise<void> {
 
 describe('settings', () => {
   test('the flow unit chosen survives a reload', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await page.getByTestId('settings-flow-unit-subtitle').getByText('L/min').waitFor();
     await page.waitForTimeout(300);
@@ -43,7 +36,7 @@ describe('settings', () => {
   });
 
   test('sign-out returns to sign-in and the next request carries no token', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await page.getByTestId('settings-logout').click();
     await page.getByTestId('logout-dialog').getByText(text('settings_btn_confirm')).click();
@@ -74,7 +67,7 @@ describe('settings', () => {
   });
 
   test('engineer mode switches on with the configured password and off again', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await tapVersion(page, 6);
     await page.waitForTimeout(300);
@@ -109,7 +102,7 @@ describe('settings', () => {
   });
 
   test('a newer release opens the update dialog, which a tap outside does not close', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await page.getByTestId('settings-check-update').click();
     const dialog = page.getByTestId('update-dialog');
@@ -124,7 +117,7 @@ describe('settings', () => {
   });
 
   test('deleting the account needs the typed word and ends at sign-in', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await page.getByTestId('settings-delete-account').click();
     const input = page.getByTestId('delete-account-input');
@@ -145,7 +138,7 @@ describe('settings', () => {
   });
 
   test('a refused deletion keeps the user signed in', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openSettings(page);
     await control('POST', '/faults', { path: '/app/account/deleteAccount', kind: 'body401' });
     await page.getByTestId('settings-delete-account').click();
@@ -158,7 +151,7 @@ describe('settings', () => {
   });
 
   test('the tutorial list shows the videos of the current language and opens one', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await context.route('https://videos.example.com/**', (route) =>
       route.fulfill({ status: 200, contentType: 'text/plain', body: 'video' }),
     );

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { demo, fillSignIn, openApp, requestsTo, signIn, text } from '../support/app';
-import { control, launchBrowser, newPage, screenshot } from '../support/browser';
+import { screenshot, setUpBrowserSpec } from '../support/browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser?.close());
-beforeEach(async () => {
-  await control('POST', '/reset');
-});
+const { openPage } = setUpBrowserSpec();
 
 describe('sign-in', () => {
   test('opens on the sign-in screen; screenshots in light and dark', async () => {
     for (const dark of [false, true]) {
-      const { page, context } = await newPage(browser);
+      const { page, context } = await openPage();
       if (dark) await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
       await openApp(page);
       await page.getByTestId('login-screen').waitFor();
@@ -29,7 +21,7 @@ describe('sign-in', () => {
   });
 
   test('a 4-character password shows the banner and sends nothing', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page);
     await fillSignIn(page, 'demo', 'abcd');
     await page.getByTestId('login-submit').click();
@@ -39,7 +31,7 @@ describe('sign-in', () => {
   });
 
   test('a wrong password shows its message and stays', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page);
     await fillSignIn(page, 'demo', 'wrong-password');
     await page.getByTestId('login-submit').click();
@@ -49,7 +41,7 @@ describe('sign-in', () => {
   });
 
   test('a correct sign-in lands on /post; a reload keeps the session and the user name', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await signIn(page);
     const login = await requestsTo('/prod-api/login');
     assert.equal(login.length, 1);
@@ -74,7 +66,7 @@ describe('sign-in', () => {
   });
 
   test('the token is never kept in clear in local storage', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await signIn(page);
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.doesNotMatch(stored, new RegExp(demo.password));
@@ -83,7 +75,7 @@ describe('sign-in', () => {
   });
 
   test('switching the language relabels the screen', async () => {
-    const { page, context } = await newPage(browser);
+    const { page, context } = await openPage();
     await openApp(page);
     await page.getByText(text('login_btn_sign_in')).waitFor();
     await page.getByTestId('language-selector').click();

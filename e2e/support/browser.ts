@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
@@ -23,9 +24,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+interface PageOptions {
+  locale?: string;
+  timezoneId?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
 export async function newPage(
   browser: Browser,
-  options: { locale?: string; timezoneId?: string; colorScheme?: 'light' | 'dark' } = {},
+  options: PageOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
@@ -35,6 +42,29 @@ export async function newPage(
   });
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Registers a spec file's hooks: one browser for the file, the cloud service reseeded before each
+ * test. Returns how a test opens its page in that browser.
+ */
+export function setUpBrowserSpec(): {
+  openPage: (options?: PageOptions) => Promise<{ context: BrowserContext; page: Page }>;
+} {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  beforeEach(async () => {
+    await control('POST', '/reset');
+  });
+  return {
+    openPage: (options) => {
+      if (browser === undefined) throw new Error('the browser has not started');
+      return newPage(browser, options);
+    },
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,30 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { MemoryKeyValueBackend } from '../../../jest/memory_key_value_backend';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
-import { PlainKeyValueStore, type AsyncKeyValueBackend } from '@/platform/plain_key_value_store';
+import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { LoginCredentialStore } from './login_credential_store';
 import { SharedPreferenceHelper } from './shared_preference_helper';
 
-class MemoryBackend implements AsyncKeyValueBackend {
-  constructor(readonly data = new Map<string, string>()) {}
-  failWrites = false;
-  async getAllKeys() {
-    return [...this.data.keys()];
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
 async function setup(initial: Record<string, string> = {}) {
-  const backend = new MemoryBackend(new Map(Object.entries(initial)));
+  const backend = new MemoryKeyValueBackend(new Map(Object.entries(initial)));
   const plain = await PlainKeyValueStore.load(backend);
   const secure = new EncryptedKeyValueStore('pump_gprs_login');
   return {

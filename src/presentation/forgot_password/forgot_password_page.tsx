@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { FormField } from '@/presentation/register/components/form_field';
-import { SendCodeButton } from '@/presentation/register/components/send_code_button';
+import { VerificationCodeRow } from '@/presentation/register/components/verification_code_row';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { ForgotPasswordPageModel } from './forgot_password_page_model';
 
@@ -16,10 +17,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const navigation = useNavigation();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const currentI18n = useRef(i18n);
-  useEffect(() => {
-    currentI18n.current = i18n;
-  }, [i18n]);
+  const currentI18n = useLatest(i18n);
   const [model] = useState(
     () =>
       new ForgotPasswordPageModel(serviceLocator.get(PostApi), {
@@ -51,28 +49,19 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         value={model.email}
         onChangeText={(text) => model.setField('email', text)}
       />
-      <View style={styles.codeRow}>
-        <View style={styles.codeField}>
-          <FormField
-            theme={theme}
-            testID="forgot-code"
-            label={i18n('register_verification_code')}
-            icon="check-circle-outline"
-            value={model.code}
-            onChangeText={(text) => model.setField('code', text)}
-          />
-        </View>
-        <View style={styles.codeButton}>
-          <SendCodeButton
-            theme={theme}
-            i18n={i18n}
-            testID="forgot-send-code"
-            codeSent={model.codeSent}
-            countdown={model.countdown}
-            onPress={() => void model.sendCode()}
-          />
-        </View>
-      </View>
+      <VerificationCodeRow
+        theme={theme}
+        i18n={i18n}
+        fieldTestID="forgot-code"
+        buttonTestID="forgot-send-code"
+        value={model.code}
+        onChangeText={(text) => model.setField('code', text)}
+        codeSent={model.codeSent}
+        countdown={model.countdown}
+        onSend={() => void model.sendCode()}
+        fieldStyle={styles.codeField}
+        buttonStyle={styles.codeButton}
+      />
       <FormField
         theme={theme}
         testID="forgot-password"
@@ -107,7 +96,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
 
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   codeField: { flex: 1 },
   codeButton: { minWidth: 112, maxWidth: '45%' },
   submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -1,15 +1,11 @@
-import { decodeJsonBody } from '@/core/data/json/json_value';
-import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
+import { jsonReply } from '../../../jest/json_reply';
+import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { ForgotPasswordPageModel } from './forgot_password_page_model';
 import { buildForgotPasswordRequest } from './forgot_password_rules';
 
 const keyOf = (key: string) => key;
-
-function reply(body: string): ApiResponse {
-  return { status: 200, statusMessage: 'OK', data: decodeJsonBody(body), requestUri: 'test' };
-}
 
 function setup() {
   const postApi = { sendCode: jest.fn(), forgotPassword: jest.fn() };
@@ -153,7 +149,7 @@ describe('reset', () => {
   ])('reply %s shows %p and keeps the fields', async (body, message) => {
     const { model, postApi, messages } = setup();
     fill(model);
-    postApi.forgotPassword.mockResolvedValueOnce(reply(body));
+    postApi.forgotPassword.mockResolvedValueOnce(jsonReply(body));
     await model.register();
     expect(messages).toEqual([message]);
     expect(model.password).toBe('secret');
@@ -162,7 +158,7 @@ describe('reset', () => {
   test('each tap sends its own request; there is no busy guard', async () => {
     const { model, postApi, messages } = setup();
     fill(model);
-    postApi.forgotPassword.mockResolvedValue(reply('{"code":500,"msg":"no"}'));
+    postApi.forgotPassword.mockResolvedValue(jsonReply('{"code":500,"msg":"no"}'));
     await Promise.all([model.register(), model.register()]);
     expect(postApi.forgotPassword).toHaveBeenCalledTimes(2);
     expect(messages).toEqual(['no', 'no']);

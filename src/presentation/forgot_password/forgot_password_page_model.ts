@@ -1,8 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
+import { CodeCountdown } from '@/core/stores/code_countdown';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { failureText } from '@/presentation/register/failure_text';
-import { RESEND_SECONDS } from '@/presentation/register/register_page_model';
+import { requestFailedMessage } from '@/presentation/register/failure_text';
 import { readEnvelope } from '@/presentation/register/register_rules';
 import { buildForgotPasswordRequest } from './forgot_password_rules';
 
@@ -17,30 +17,33 @@ export class ForgotPasswordPageModel {
   code = '';
   password = '';
   confirmation = '';
-  codeSent = false;
-  countdown = 0;
+  readonly resend = new CodeCountdown();
 
-  private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
   constructor(
     private readonly postApi: PostApi,
     private readonly view: ForgotPasswordPageView,
   ) {
-    makeObservable<ForgotPasswordPageModel, 'tick'>(
+    makeObservable(
       this,
       {
         email: observable,
         code: observable,
         password: observable,
         confirmation: observable,
-        codeSent: observable,
-        countdown: observable,
         setField: action,
-        tick: action,
       },
       { name: 'ForgotPasswordPageModel' },
     );
+  }
+
+  get codeSent(): boolean {
+    return this.resend.codeSent;
+  }
+
+  get countdown(): number {
+    return this.resend.countdown;
   }
 
   setField(field: 'email' | 'code' | 'password' | 'confirmation', text: string): void {
@@ -49,7 +52,7 @@ export class ForgotPasswordPageModel {
 
   dispose(): void {
     this.disposed = true;
-    this.stopTimer();
+    this.resend.stop();
   }
 
   /** The address goes as typed; the button stays inactive for the whole count, even after a failure. */
@@ -60,10 +63,7 @@ export class ForgotPasswordPageModel {
       this.view.showMessage(this.view.i18n('register_msg_please_enter_your_email'));
       return;
     }
-    runInAction(() => {
-      this.codeSent = true;
-      this.countdown = RESEND_SECONDS;
-    });
+    this.resend.hold();
     try {
       await this.postApi.sendCode(email);
       if (this.disposed) return;
@@ -74,8 +74,7 @@ export class ForgotPasswordPageModel {
       if (this.disposed) return;
       this.showFailure(error);
     }
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.resend.start();
   }
 
   /** The reset; there is no busy state, so each tap sends a request and gets its own message. */
@@ -111,24 +110,6 @@ export class ForgotPasswordPageModel {
   }
 
   private showFailure(error: unknown): void {
-    this.view.showMessage(`${this.view.i18n('detail_edit_failed_load')}: ${failureText(error)}`);
-  }
-
-  private tick(): void {
-    if (this.disposed) {
-      this.stopTimer();
-      return;
-    }
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.codeSent = false;
-      this.stopTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.view.showMessage(requestFailedMessage(this.view.i18n, error));
   }
 }

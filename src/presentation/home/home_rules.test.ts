@@ -1,46 +1,7 @@
-import { AppVersion, type AppVersionFields } from '@/domain/entity/app_version/app_version';
-import { Post, type PostFields } from '@/domain/entity/post/post';
+import { appRelease } from '../../../jest/fixtures/app_versions';
+import { emptyPost } from '../../../jest/fixtures/posts';
 import { translate } from '@/utils/locale/app_localization';
 import { dashboardPumpLabel, homeDetailArguments, isNewerRelease } from './home_rules';
-
-function release(fields: Partial<AppVersionFields>): AppVersion {
-  return new AppVersion({
-    id: 1,
-    appName: 'Korrivane',
-    versionBuild: null,
-    versionName: null,
-    company: 'tolveri',
-    apkUrl: null,
-    fileSize: null,
-    updateType: null,
-    updateLog: null,
-    md5: null,
-    isLatest: null,
-    releaseDate: null,
-    ...fields,
-  });
-}
-
-function post(fields: Partial<PostFields>): Post {
-  return new Post({
-    id: null,
-    title: null,
-    body: null,
-    status: null,
-    online: null,
-    groupName: null,
-    model: null,
-    head: null,
-    timer: null,
-    voltage: null,
-    current: null,
-    power: null,
-    speed: null,
-    faultCode: null,
-    lastReportTime: null,
-    ...fields,
-  });
-}
 
 describe('isNewerRelease compares integer builds only', () => {
   const url = 'https://downloads.example.com/app.apk';
@@ -64,16 +25,21 @@ describe('isNewerRelease compares integer builds only', () => {
       true,
     ],
   ] as const)('%s', (_name, fields, own, expected) => {
-    expect(isNewerRelease(release(fields), own)).toBe(expected);
+    expect(isNewerRelease(appRelease(fields), own)).toBe(expected);
   });
 });
 
 describe('dashboardPumpLabel', () => {
   const i18n = (key: string) => translate('en', key);
   test.each([
-    ['the home pump by note', post({ id: 7, body: 'Orchard', title: 'KV-1' }), false, 'Orchard'],
-    ['the home pump by title', post({ id: 7, title: 'KV-1' }), true, 'KV-1'],
-    ['the home pump by id', post({ id: 7 }), false, 'Pump 7'],
+    [
+      'the home pump by note',
+      emptyPost({ id: 7, body: 'Orchard', title: 'KV-1' }),
+      false,
+      'Orchard',
+    ],
+    ['the home pump by title', emptyPost({ id: 7, title: 'KV-1' }), true, 'KV-1'],
+    ['the home pump by id', emptyPost({ id: 7 }), false, 'Pump 7'],
     ['no pump while loading', null, true, translate('en', 'dashboard_loading_pumps')],
     ['no pump after loading', null, false, translate('en', 'dashboard_select_pump')],
   ])('%s', (_name, home, loading, expected) => {
@@ -82,7 +48,7 @@ describe('dashboardPumpLabel', () => {
 });
 
 test('the detail is opened with the pump id, group, note and title', () => {
-  const home = post({ id: 9n, groupName: 'North', body: 'Well', title: 'KV-9' });
+  const home = emptyPost({ id: 9n, groupName: 'North', body: 'Well', title: 'KV-9' });
   expect(homeDetailArguments(home)).toEqual({
     id: 9n,
     groupName: 'North',

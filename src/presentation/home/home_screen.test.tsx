@@ -2,13 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { startRegistry } from '../../../jest/app_harness';
+import { deferred, type Deferred } from '../../../jest/deferred';
+import { appRelease } from '../../../jest/fixtures/app_versions';
+import { pumpPost } from '../../../jest/fixtures/posts';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { AppVersion, type AppVersionFields } from '@/domain/entity/app_version/app_version';
+import type { AppVersion, AppVersionFields } from '@/domain/entity/app_version/app_version';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
-import { Post } from '@/domain/entity/post/post';
+import type { Post } from '@/domain/entity/post/post';
 import { PostList } from '@/domain/entity/post/post_list';
 import type { AppVersionRequest } from '@/domain/request/app_version_request';
 import { loadPackageInfo } from '@/platform/package_info';
@@ -53,58 +56,12 @@ jest.mock('@/presentation/weather/device_weather_panel', () => {
 const en = (key: string) => translate('en', key);
 const packageLink = 'https://downloads.example.com/korrivane.apk';
 
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 function release(fields: Partial<AppVersionFields> = {}): AppVersion {
-  return new AppVersion({
-    id: 1,
-    appName: 'Korrivane',
-    versionBuild: null,
-    versionName: '1.4.0',
-    company: 'tolveri',
-    apkUrl: null,
-    fileSize: null,
-    updateType: null,
-    updateLog: null,
-    md5: null,
-    isLatest: null,
-    releaseDate: null,
-    ...fields,
-  });
+  return appRelease({ versionName: '1.4.0', ...fields });
 }
 
 function pump(id: number): Post {
-  return new Post({
-    id,
-    title: `KV-${id}`,
-    body: `Note ${id}`,
-    status: '1',
-    online: '1',
-    groupName: 'North',
-    model: null,
-    head: null,
-    timer: null,
-    voltage: null,
-    current: null,
-    power: null,
-    speed: null,
-    faultCode: null,
-    lastReportTime: null,
-  });
+  return pumpPost(id, { title: `KV-${id}`, body: `Note ${id}`, groupName: 'North' });
 }
 
 const pumps = (...ids: number[]) => new PostList(ids.map(pump));

@@ -1,5 +1,5 @@
-import type { JsonInt } from '@/core/data/json/json_value';
-import { Post, type PostFields } from '@/domain/entity/post/post';
+import { pumpPost as post } from '../../../jest/fixtures/posts';
+import type { Post } from '@/domain/entity/post/post';
 import { DateTime } from '@/utils/date/date_time';
 import {
   buildPostListView,
@@ -32,27 +32,6 @@ import {
   validSelectedGroupName,
   type DeviceListSortOption,
 } from './post_list_rules';
-
-function post(id: JsonInt | null, fields: Partial<PostFields> = {}): Post {
-  return new Post({
-    id,
-    title: null,
-    body: `Pump ${String(id)}`,
-    status: '1',
-    online: '1',
-    groupName: null,
-    model: null,
-    head: null,
-    timer: null,
-    voltage: null,
-    current: null,
-    power: null,
-    speed: null,
-    faultCode: null,
-    lastReportTime: null,
-    ...fields,
-  });
-}
 
 const i18n = (key: string) => `<${key}>`;
 const ids = (posts: readonly Post[]) => posts.map((p) => p.id);

@@ -4,10 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startRegistry } from '../../../jest/app_harness';
+import { deferred, type Deferred } from '../../../jest/deferred';
+import { pumpPost } from '../../../jest/fixtures/posts';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { Post, type PostFields } from '@/domain/entity/post/post';
+import type { Post, PostFields } from '@/domain/entity/post/post';
 import { PostList } from '@/domain/entity/post/post_list';
 import { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
 import { showErrorMessage } from '@/presentation/widgets/messages';
@@ -21,34 +23,8 @@ jest.mock('@/presentation/widgets/messages', () => ({
   showErrorMessage: jest.fn(),
 }));
 
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
-
 function post(id: number, fields: Partial<PostFields> = {}): Post {
-  return new Post({
-    id,
-    title: `T${id}`,
-    body: `Pump ${id}`,
-    status: '1',
-    online: '1',
-    groupName: 'Orchard',
-    model: null,
-    head: null,
-    timer: null,
-    voltage: null,
-    current: null,
-    power: null,
-    speed: null,
-    faultCode: null,
-    lastReportTime: null,
-    ...fields,
-  });
+  return pumpPost(id, { title: `T${id}`, groupName: 'Orchard', ...fields });
 }
 
 const PUMPS = [
@@ -72,7 +48,7 @@ async function renderList(stored: Record<string, unknown> = {}, props: PostListS
   await startRegistry({ isLoggedIn: true, ...stored });
   listCalls = [];
   jest.spyOn(serviceLocator.get(GetPostUseCase), 'call').mockImplementation(() => {
-    const reply = new Deferred<PostList>();
+    const reply = deferred<PostList>();
     listCalls.push(reply);
     return reply.promise;
   });

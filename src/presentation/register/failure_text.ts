@@ -13,3 +13,8 @@ export function failureText(error: unknown): string {
   }
   return UNEXPECTED_FAILURE_TEXT;
 }
+
+/** The account screens' message for a request that failed or got an unreadable reply. */
+export function requestFailedMessage(i18n: (key: string) => string, error: unknown): string {
+  return `${i18n('detail_edit_failed_load')}: ${failureText(error)}`;
+}

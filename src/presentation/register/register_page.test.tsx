@@ -3,8 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
-import { decodeJsonBody } from '@/core/data/json/json_value';
-import type { ApiResponse } from '@/core/data/network/transport_failure';
+import { jsonReply } from '../../../jest/json_reply';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { UserApi } from '@/data/network/apis/users/user_api';
 import { serviceLocator } from '@/di/registry';
@@ -14,13 +13,6 @@ import { RegisterPage } from './register_page';
 import { currentRouteName, renderScreen } from './screen_test_harness';
 
 const t = (key: string) => translate('en', key);
-
-const reply = (body: string): ApiResponse => ({
-  status: 200,
-  statusMessage: 'OK',
-  data: decodeJsonBody(body),
-  requestUri: 'u',
-});
 
 function snackTexts(): string[] {
   return (Toast.show as jest.Mock).mock.calls.map((call) => (call[0] as { text1: string }).text1);
@@ -32,8 +24,8 @@ async function openRegister(login: User | null = new User(200, 'ok', 'tk')) {
       const postApi = serviceLocator.get(PostApi);
       jest
         .spyOn(postApi, 'randomUsername')
-        .mockResolvedValue(reply('{"code":200,"data":"pump7f3a"}'));
-      jest.spyOn(postApi, 'quickRegister').mockResolvedValue(reply('{"code":200,"msg":"ok"}'));
+        .mockResolvedValue(jsonReply('{"code":200,"data":"pump7f3a"}'));
+      jest.spyOn(postApi, 'quickRegister').mockResolvedValue(jsonReply('{"code":200,"msg":"ok"}'));
       jest.spyOn(serviceLocator.get(UserApi), 'login').mockImplementation(async () => {
         if (login === null) throw new Error('offline');
         return login;
@@ -113,7 +105,7 @@ test('the dice replaces a typed name', async () => {
   fireEvent.changeText(screen.getByTestId('register-username'), 'mine');
   jest
     .mocked(serviceLocator.get(PostApi).randomUsername)
-    .mockResolvedValueOnce(reply('{"code":200,"data":"pump0001"}'));
+    .mockResolvedValueOnce(jsonReply('{"code":200,"data":"pump0001"}'));
   await act(async () => fireEvent.press(screen.getByTestId('register-dice')));
   expect(screen.getByTestId('register-username').props.value).toBe('pump0001');
 });

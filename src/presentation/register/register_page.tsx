@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Text,
   type TextInput,
-  View,
 } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -20,24 +19,21 @@ import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';
+import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
-import { FormField, VisibilityButton } from './components/form_field';
+import { FormField, PasswordField } from './components/form_field';
 import { ModeSelector } from './components/mode_selector';
 import { showQuickRegistrationSuccessDialog } from './components/quick_success_dialog';
-import { SendCodeButton } from './components/send_code_button';
 import { TipBox } from './components/tip_box';
+import { VerificationCodeRow } from './components/verification_code_row';
 import { RegisterPageModel } from './register_page_model';
 
 export const RegisterPage = observer(function RegisterPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
-  // The model outlives a language or theme switch; it reads the current ones through these.
-  const current = useRef({ i18n, theme });
-  useEffect(() => {
-    current.current = { i18n, theme };
-  }, [i18n, theme]);
+  const current = useLatest({ i18n, theme });
 
   const [model] = useState(() => {
     const created: RegisterPageModel = new RegisterPageModel(
@@ -175,7 +171,7 @@ const QuickFields = observer(function QuickFields({ model, theme, i18n }: Fields
           )
         }
       />
-      <FormField
+      <PasswordField
         theme={theme}
         testID="register-password"
         inputRef={password}
@@ -183,20 +179,13 @@ const QuickFields = observer(function QuickFields({ model, theme, i18n }: Fields
         icon="lock"
         value={model.quickPassword}
         onChangeText={(text) => model.setField('quickPassword', text)}
-        secureTextEntry={model.hideQuickPassword}
+        hidden={model.hideQuickPassword}
+        onToggleHidden={() => model.toggleHidden('hideQuickPassword')}
+        eyeTestID="register-password-eye"
         returnKeyType="next"
         onSubmitEditing={() => confirmation.current?.focus()}
-        trailing={
-          <VisibilityButton
-            theme={theme}
-            hidden={model.hideQuickPassword}
-            label={i18n('register_password')}
-            testID="register-password-eye"
-            onPress={() => model.toggleHidden('hideQuickPassword')}
-          />
-        }
       />
-      <FormField
+      <PasswordField
         theme={theme}
         testID="register-confirm"
         inputRef={confirmation}
@@ -204,18 +193,11 @@ const QuickFields = observer(function QuickFields({ model, theme, i18n }: Fields
         icon="lock-outline"
         value={model.quickConfirmation}
         onChangeText={(text) => model.setField('quickConfirmation', text)}
-        secureTextEntry={model.hideQuickConfirmation}
+        hidden={model.hideQuickConfirmation}
+        onToggleHidden={() => model.toggleHidden('hideQuickConfirmation')}
+        eyeTestID="register-confirm-eye"
         returnKeyType="done"
         onSubmitEditing={() => void model.register()}
-        trailing={
-          <VisibilityButton
-            theme={theme}
-            hidden={model.hideQuickConfirmation}
-            label={i18n('register_confirm_password')}
-            testID="register-confirm-eye"
-            onPress={() => model.toggleHidden('hideQuickConfirmation')}
-          />
-        }
       />
     </>
   );
@@ -238,32 +220,23 @@ const EmailFields = observer(function EmailFields({ model, theme, i18n }: Fields
         returnKeyType="next"
         onSubmitEditing={() => code.current?.focus()}
       />
-      <View style={styles.codeRow}>
-        <View style={styles.codeField}>
-          <FormField
-            theme={theme}
-            testID="register-code"
-            inputRef={code}
-            label={i18n('register_verification_code')}
-            icon="check-circle-outline"
-            value={model.emailCode}
-            onChangeText={(text) => model.setField('emailCode', text)}
-            returnKeyType="next"
-            onSubmitEditing={() => password.current?.focus()}
-          />
-        </View>
-        <View style={styles.codeButton}>
-          <SendCodeButton
-            theme={theme}
-            i18n={i18n}
-            testID="register-send-code"
-            codeSent={model.codeSent}
-            countdown={model.countdown}
-            onPress={() => void model.sendCode()}
-          />
-        </View>
-      </View>
-      <FormField
+      <VerificationCodeRow
+        theme={theme}
+        i18n={i18n}
+        fieldTestID="register-code"
+        buttonTestID="register-send-code"
+        inputRef={code}
+        value={model.emailCode}
+        onChangeText={(text) => model.setField('emailCode', text)}
+        returnKeyType="next"
+        onSubmitEditing={() => password.current?.focus()}
+        codeSent={model.codeSent}
+        countdown={model.countdown}
+        onSend={() => void model.sendCode()}
+        fieldStyle={styles.codeField}
+        buttonStyle={styles.codeButton}
+      />
+      <PasswordField
         theme={theme}
         testID="register-email-password"
         inputRef={password}
@@ -271,20 +244,13 @@ const EmailFields = observer(function EmailFields({ model, theme, i18n }: Fields
         icon="lock"
         value={model.emailPassword}
         onChangeText={(text) => model.setField('emailPassword', text)}
-        secureTextEntry={model.hideEmailPassword}
+        hidden={model.hideEmailPassword}
+        onToggleHidden={() => model.toggleHidden('hideEmailPassword')}
+        eyeTestID="register-email-password-eye"
         returnKeyType="next"
         onSubmitEditing={() => confirmation.current?.focus()}
-        trailing={
-          <VisibilityButton
-            theme={theme}
-            hidden={model.hideEmailPassword}
-            label={i18n('register_password')}
-            testID="register-email-password-eye"
-            onPress={() => model.toggleHidden('hideEmailPassword')}
-          />
-        }
       />
-      <FormField
+      <PasswordField
         theme={theme}
         testID="register-email-confirm"
         inputRef={confirmation}
@@ -292,18 +258,11 @@ const EmailFields = observer(function EmailFields({ model, theme, i18n }: Fields
         icon="lock-outline"
         value={model.emailConfirmation}
         onChangeText={(text) => model.setField('emailConfirmation', text)}
-        secureTextEntry={model.hideEmailConfirmation}
+        hidden={model.hideEmailConfirmation}
+        onToggleHidden={() => model.toggleHidden('hideEmailConfirmation')}
+        eyeTestID="register-email-confirm-eye"
         returnKeyType="done"
         onSubmitEditing={() => void model.register()}
-        trailing={
-          <VisibilityButton
-            theme={theme}
-            hidden={model.hideEmailConfirmation}
-            label={i18n('register_confirm_password')}
-            testID="register-email-confirm-eye"
-            onPress={() => model.toggleHidden('hideEmailConfirmation')}
-          />
-        }
       />
     </>
   );
@@ -312,7 +271,6 @@ const EmailFields = observer(function EmailFields({ model, theme, i18n }: Fields
 const styles = StyleSheet.create({
   content: { padding: 20, gap: 16 },
   trailing: { padding: 6, marginLeft: 4 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   codeField: { flex: 2 },
   codeButton: { flex: 1 },
   submit: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },

@@ -1,30 +1,11 @@
-import { decodeJsonBody } from '@/core/data/json/json_value';
+import { deferred } from '../../../jest/deferred';
+import { jsonReply } from '../../../jest/json_reply';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { User } from '@/domain/entity/user/user';
 import type { UserStore } from '@/presentation/login/store/user_store';
 import { RegisterPageModel } from './register_page_model';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-function reply(body: string): ApiResponse {
-  return { status: 200, statusMessage: 'OK', data: decodeJsonBody(body), requestUri: 'test' };
-}
 
 const timeout = new TransportFailure('receiveTimeout', 'POST', 'http://x.test/a', null);
 const timeoutText = 'Request failed: Receive timeout in connection with API server';
@@ -71,12 +52,12 @@ describe('random user name', () => {
     const start = model.fetchRandomUsername();
     expect(model.fetchingUsername).toBe(true);
     model.setField('quickUsername', 'typed');
-    first.resolve(reply('{"code":200,"data":" pump1 "}'));
+    first.resolve(jsonReply('{"code":200,"data":" pump1 "}'));
     await start;
     expect(model.quickUsername).toBe('typed');
     expect(model.fetchingUsername).toBe(false);
 
-    postApi.randomUsername.mockResolvedValueOnce(reply('{"code":200,"data":" pump2 "}'));
+    postApi.randomUsername.mockResolvedValueOnce(jsonReply('{"code":200,"data":" pump2 "}'));
     await model.fetchRandomUsername(true);
     expect(model.quickUsername).toBe('pump2');
     expect(messages).toEqual([]);
@@ -85,7 +66,7 @@ describe('random user name', () => {
   test('the start-up proposal fills an empty (or blank) field', async () => {
     const { model, postApi } = setup();
     model.setField('quickUsername', '  ');
-    postApi.randomUsername.mockResolvedValueOnce(reply('{"code":200,"data":"pump3"}'));
+    postApi.randomUsername.mockResolvedValueOnce(jsonReply('{"code":200,"data":"pump3"}'));
     await model.fetchRandomUsername();
     expect(model.quickUsername).toBe('pump3');
   });
@@ -97,11 +78,11 @@ describe('random user name', () => {
     const running = model.fetchRandomUsername();
     await model.fetchRandomUsername(true);
     expect(postApi.randomUsername).toHaveBeenCalledTimes(1);
-    first.resolve(reply('{"code":200,"data":"pump4"}'));
+    first.resolve(jsonReply('{"code":200,"data":"pump4"}'));
     await running;
   });
 
-  const busy = () => Promise.resolve(reply('{"code":500,"msg":"busy"}'));
+  const busy = () => Promise.resolve(jsonReply('{"code":500,"msg":"busy"}'));
   test.each([
     ['a refusal at start', [], false, busy],
     ['a failure at start', [], false, () => Promise.reject(timeout)],
@@ -110,13 +91,13 @@ describe('random user name', () => {
       'a refusal without msg from the dice',
       ['register_msg_random_username_failed'],
       true,
-      () => Promise.resolve(reply('{"code":500}')),
+      () => Promise.resolve(jsonReply('{"code":500}')),
     ],
     [
       'an empty name from the dice',
       [],
       true,
-      () => Promise.resolve(reply('{"code":200,"data":" "}')),
+      () => Promise.resolve(jsonReply('{"code":200,"data":" "}')),
     ],
     [
       'a failure from the dice',
@@ -140,7 +121,7 @@ describe('random user name', () => {
     postApi.randomUsername.mockReturnValueOnce(first.promise);
     const running = model.fetchRandomUsername();
     model.dispose();
-    first.resolve(reply('{"code":200,"data":"late"}'));
+    first.resolve(jsonReply('{"code":200,"data":"late"}'));
     await running;
     expect(model.quickUsername).toBe('');
     expect(model.fetchingUsername).toBe(true);
@@ -240,7 +221,7 @@ describe('register', () => {
   test('quick success opens the dialog with what was sent; submit is back once it closes', async () => {
     const { model, postApi, dialogs } = setup();
     fillQuick(model);
-    postApi.quickRegister.mockResolvedValueOnce(reply('{"code":200,"msg":"ok"}'));
+    postApi.quickRegister.mockResolvedValueOnce(jsonReply('{"code":200,"msg":"ok"}'));
     const running = model.register();
     expect(model.submitting).toBe(true);
     await flush();
@@ -266,7 +247,7 @@ describe('register', () => {
     const running = model.register();
     await model.register();
     expect(postApi.quickRegister).toHaveBeenCalledTimes(1);
-    request.resolve(reply('{"code":10003,"msg":"exists"}'));
+    request.resolve(jsonReply('{"code":10003,"msg":"exists"}'));
     await running;
   });
 
@@ -279,7 +260,7 @@ describe('register', () => {
   ])('quick reply %s shows %p', async (body, message) => {
     const { model, postApi, messages, dialogs } = setup();
     fillQuick(model);
-    postApi.quickRegister.mockResolvedValueOnce(reply(body));
+    postApi.quickRegister.mockResolvedValueOnce(jsonReply(body));
     await model.register();
     expect(messages).toEqual([message]);
     expect(dialogs).toEqual([]);
@@ -295,7 +276,7 @@ describe('register', () => {
   ])('e-mail reply %s shows %p and keeps the fields', async (body, message) => {
     const { model, postApi, messages } = setup();
     fillEmail(model);
-    postApi.register.mockResolvedValueOnce(reply(body));
+    postApi.register.mockResolvedValueOnce(jsonReply(body));
     await model.register();
     expect(postApi.register.mock.calls[0][0].toJson()).toEqual({
       username: 'a@b.test',
@@ -323,7 +304,7 @@ describe('register', () => {
     postApi.quickRegister.mockReturnValueOnce(request.promise);
     const running = model.register();
     model.dispose();
-    request.resolve(reply('{"code":200}'));
+    request.resolve(jsonReply('{"code":200}'));
     await running;
     expect([messages, dialogs]).toEqual([[], []]);
   });

@@ -2,11 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import { logger } from '@/core/logger/logger';
+import { CodeCountdown } from '@/core/stores/code_countdown';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import type { UserStore } from '@/presentation/login/store/user_store';
-import { failureText } from './failure_text';
+import { requestFailedMessage } from './failure_text';
 import {
   buildEmailRegisterRequest,
   buildQuickRegisterRequest,
@@ -16,8 +17,6 @@ import {
   type RegisterMode,
   suggestedUsername,
 } from './register_rules';
-
-export const RESEND_SECONDS = 60;
 
 /** What the model needs from the screen: texts, messages and the success dialog. */
 export interface RegisterPageView {
@@ -43,23 +42,21 @@ export class RegisterPageModel {
   emailCode = '';
   emailPassword = '';
   emailConfirmation = '';
-  codeSent = false;
   submitting = false;
   fetchingUsername = false;
   hideQuickPassword = true;
   hideQuickConfirmation = true;
   hideEmailPassword = true;
   hideEmailConfirmation = true;
-  countdown = 0;
+  readonly resend = new CodeCountdown();
 
-  private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
   constructor(
     private readonly deps: RegisterPageDeps,
     private readonly view: RegisterPageView,
   ) {
-    makeObservable<RegisterPageModel, 'tick'>(
+    makeObservable(
       this,
       {
         mode: observable,
@@ -70,18 +67,15 @@ export class RegisterPageModel {
         emailCode: observable,
         emailPassword: observable,
         emailConfirmation: observable,
-        codeSent: observable,
         submitting: observable,
         fetchingUsername: observable,
         hideQuickPassword: observable,
         hideQuickConfirmation: observable,
         hideEmailPassword: observable,
         hideEmailConfirmation: observable,
-        countdown: observable,
         setMode: action,
         setField: action,
         toggleHidden: action,
-        tick: action,
       },
       { name: 'RegisterPageModel' },
     );
@@ -89,6 +83,14 @@ export class RegisterPageModel {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  get codeSent(): boolean {
+    return this.resend.codeSent;
+  }
+
+  get countdown(): number {
+    return this.resend.countdown;
   }
 
   setMode(mode: RegisterMode): void {
@@ -118,7 +120,7 @@ export class RegisterPageModel {
 
   dispose(): void {
     this.disposed = true;
-    this.stopTimer();
+    this.resend.stop();
   }
 
   /** At start the proposal never overwrites a typed name nor reports a failure; the dice does both. */
@@ -160,18 +162,12 @@ export class RegisterPageModel {
       this.showMessage(this.view.i18n('register_msg_please_enter_your_email'));
       return;
     }
-    runInAction(() => {
-      this.codeSent = true;
-      this.countdown = RESEND_SECONDS;
-    });
+    this.resend.hold();
     try {
       await this.deps.postApi.sendCode(email);
     } catch (error) {
       if (this.disposed) return;
-      runInAction(() => {
-        this.codeSent = false;
-        this.countdown = 0;
-      });
+      this.resend.reset();
       this.showFailure(error);
       return;
     }
@@ -179,8 +175,7 @@ export class RegisterPageModel {
     this.showMessage(
       `${this.view.i18n('register_msg_verification_code_has_been_sent_to')} ${email}`,
     );
-    this.stopTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
+    this.resend.start();
   }
 
   async register(): Promise<void> {
@@ -291,24 +286,6 @@ export class RegisterPageModel {
   }
 
   private showFailure(error: unknown): void {
-    this.showMessage(`${this.view.i18n('detail_edit_failed_load')}: ${failureText(error)}`);
-  }
-
-  private tick(): void {
-    if (this.disposed) {
-      this.stopTimer();
-      return;
-    }
-    this.countdown -= 1;
-    if (this.countdown <= 0) {
-      this.countdown = 0;
-      this.codeSent = false;
-      this.stopTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.showMessage(requestFailedMessage(this.view.i18n, error));
   }
 }

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createNavigationContainerRef,
   NavigationContainer,
@@ -6,14 +5,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startRegistry } from '../../../jest/app_harness';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
-import { ServiceLocator } from '@/di/service_locator';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
@@ -37,16 +35,7 @@ export async function renderScreen(
 ) {
   const { stored = {}, secure = {} } = options;
   dismissAllDialogs();
-  serviceLocator.reset();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __reset: () => void }).__reset();
-  for (const [key, value] of Object.entries(stored)) {
-    await AsyncStorage.setItem(key, JSON.stringify(value));
-  }
-  for (const [key, value] of Object.entries(secure)) {
-    await SecureStore.setItemAsync(key, value, { keychainService: 'pump_gprs_login' });
-  }
-  await ServiceLocator.configureDependencies();
+  await startRegistry(stored, { secure });
   options.prepare?.();
   const Stack = createNativeStackNavigator();
   const result = render(

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
+import { jsonReply } from '../../../jest/json_reply';
 import { currentRouteName, renderScreen } from '../register/screen_test_harness';
-import { decodeJsonBody } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
@@ -104,12 +104,7 @@ describe('account deletion', () => {
     await openSettings();
     const deleteAccount = jest
       .spyOn(serviceLocator.get(PostApi), 'deleteAccount')
-      .mockResolvedValue({
-        status: 200,
-        statusMessage: 'OK',
-        data: decodeJsonBody('{"code":200}'),
-        requestUri: 'u',
-      });
+      .mockResolvedValue(jsonReply('{"code":200}'));
     fireEvent.press(screen.getByTestId('settings-delete-account'));
     fireEvent.changeText(await screen.findByTestId('delete-account-input'), 'DELETE');
     expect(screen.getByTestId('delete-account-confirm').props.accessibilityState.disabled).toBe(
@@ -123,12 +118,9 @@ describe('account deletion', () => {
 
   test('a refused deletion stays signed in with the failure banner', async () => {
     await openSettings();
-    jest.spyOn(serviceLocator.get(PostApi), 'deleteAccount').mockResolvedValue({
-      status: 200,
-      statusMessage: 'OK',
-      data: decodeJsonBody('{"code":500,"msg":"x"}'),
-      requestUri: 'u',
-    });
+    jest
+      .spyOn(serviceLocator.get(PostApi), 'deleteAccount')
+      .mockResolvedValue(jsonReply('{"code":500,"msg":"x"}'));
     fireEvent.press(screen.getByTestId('settings-delete-account'));
     fireEvent.changeText(await screen.findByTestId('delete-account-input'), 'DELETE');
     await act(async () => fireEvent.press(screen.getByTestId('delete-account-confirm')));

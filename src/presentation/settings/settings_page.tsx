@@ -1,7 +1,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -19,6 +19,7 @@ import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage, showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { loadPackageInfo } from '@/platform/package_info';
+import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { showAccountSecurityDialog } from './components/account_security_dialog';
@@ -34,10 +35,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const current = useRef({ i18n, theme });
-  useEffect(() => {
-    current.current = { i18n, theme };
-  }, [i18n, theme]);
+  const current = useLatest({ i18n, theme });
 
   const [stores] = useState(() => ({
     languageStore: serviceLocator.get(LanguageStore),

@@ -1,48 +1,23 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { deferred } from '../../../jest/deferred';
+import { jsonReply } from '../../../jest/json_reply';
+import { MemoryKeyValueBackend } from '../../../jest/memory_key_value_backend';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
-import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
+import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { AppVersion } from '@/domain/entity/app_version/app_version';
 import type { UserStore } from '@/presentation/login/store/user_store';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
-import { PlainKeyValueStore, type AsyncKeyValueBackend } from '@/platform/plain_key_value_store';
+import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { FlowUnit } from '@/utils/units/flow_unit';
 import { SettingsPageModel } from './settings_page_model';
-
-class MemoryBackend implements AsyncKeyValueBackend {
-  readonly data = new Map<string, string>();
-  failWrites = false;
-  async getAllKeys() {
-    return [...this.data.keys()];
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
-    if (this.failWrites) throw new Error('disk full');
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const release = (json: string) => AppVersion.fromMap(decodeJsonBody(json) as JsonObject);
 
 async function setup(stored: Record<string, string> = {}) {
-  const backend = new MemoryBackend();
+  const backend = new MemoryKeyValueBackend();
   for (const [key, value] of Object.entries(stored)) backend.data.set(key, value);
   const preferences = new SharedPreferenceHelper(
     await PlainKeyValueStore.load(backend),
@@ -269,16 +244,9 @@ describe('update check', () => {
 });
 
 describe('account deletion and sign-out', () => {
-  const reply = (body: string): ApiResponse => ({
-    status: 200,
-    statusMessage: 'OK',
-    data: decodeJsonBody(body),
-    requestUri: 'test',
-  });
-
   test('a body code of 200 signs out and returns to sign-in', async () => {
     const { model, postApi, userStore, calls, banners } = await setup();
-    postApi.deleteAccount.mockResolvedValueOnce(reply('{"code":200,"msg":"ok"}'));
+    postApi.deleteAccount.mockResolvedValueOnce(jsonReply('{"code":200,"msg":"ok"}'));
     await model.handleDeleteAccount();
     expect(userStore.logout).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['login']);
@@ -286,10 +254,10 @@ describe('account deletion and sign-out', () => {
   });
 
   test.each([
-    ['a refusal', () => Promise.resolve(reply('{"code":500,"msg":"no"}'))],
-    ['a text code', () => Promise.resolve(reply('{"code":"200"}'))],
-    ['a signed-out reply', () => Promise.resolve(reply('{"code":401,"msg":"expired"}'))],
-    ['a body that is no map', () => Promise.resolve(reply('<html>'))],
+    ['a refusal', () => Promise.resolve(jsonReply('{"code":500,"msg":"no"}'))],
+    ['a text code', () => Promise.resolve(jsonReply('{"code":"200"}'))],
+    ['a signed-out reply', () => Promise.resolve(jsonReply('{"code":401,"msg":"expired"}'))],
+    ['a body that is no map', () => Promise.resolve(jsonReply('<html>'))],
     [
       'a transport failure',
       () => Promise.reject(new TransportFailure('cancel', 'POST', 'u', null)),

@@ -1,19 +1,10 @@
+import { deferred } from '../../../jest/deferred';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
 import { TutorialVideoListModel, type LinkLauncher } from './tutorial_video_list_model';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function video(id: number | null, videoUrl: string | null = `https://v.test/${id}.mp4`) {
   return new TutorialVideo({
@@ -48,15 +39,21 @@ function setup() {
 }
 
 describe('reload generations', () => {
-  test('the latest reload wins whatever order the replies come in', async () => {
-    const { model, postApi, snacks } = setup();
+  /** Starts two reloads whose replies the test gives in its own order. */
+  function twoReloads() {
+    const fixture = setup();
     const first = deferred<TutorialVideoList>();
     const second = deferred<TutorialVideoList>();
-    postApi.tutorialVideoList
+    fixture.postApi.tutorialVideoList
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
-    const a = model.reloadData();
-    const b = model.reloadData();
+    const a = fixture.model.reloadData();
+    const b = fixture.model.reloadData();
+    return { ...fixture, first, second, a, b };
+  }
+
+  test('the latest reload wins whatever order the replies come in', async () => {
+    const { model, snacks, first, second, a, b } = twoReloads();
     second.resolve(list(2));
     await b;
     expect(model.videoList?.data.map((v) => v.id)).toEqual([2]);
@@ -68,14 +65,7 @@ describe('reload generations', () => {
   });
 
   test('a superseded reload neither clears the flag nor reports its failure', async () => {
-    const { model, postApi, snacks } = setup();
-    const first = deferred<TutorialVideoList>();
-    const second = deferred<TutorialVideoList>();
-    postApi.tutorialVideoList
-      .mockReturnValueOnce(first.promise)
-      .mockReturnValueOnce(second.promise);
-    const a = model.reloadData();
-    const b = model.reloadData();
+    const { model, snacks, first, second, a, b } = twoReloads();
     first.reject(new NetworkException('old failure'));
     await a;
     expect(model.loading).toBe(true);

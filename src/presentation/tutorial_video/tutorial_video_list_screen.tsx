@@ -20,6 +20,7 @@ import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { VideoTile } from './components/video_tile';
 import { TutorialVideoListModel } from './tutorial_video_list_model';
@@ -28,10 +29,7 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
   const navigation = useNavigation();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const currentI18n = useRef(i18n);
-  useEffect(() => {
-    currentI18n.current = i18n;
-  }, [i18n]);
+  const currentI18n = useLatest(i18n);
   const [model] = useState(() => {
     const languageStore = serviceLocator.get(LanguageStore);
     return new TutorialVideoListModel(

@@ -1,4 +1,5 @@
 // Builders and fakes shared by the weather tests.
+import { deferred, type Deferred } from '../../../jest/deferred';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { DeviceWeather, type DeviceWeatherFields } from '@/domain/entity/weather/device_weather';
 import { WeatherCurrent, type WeatherCurrentFields } from '@/domain/entity/weather/weather_current';
@@ -10,22 +11,6 @@ import {
 import { WeatherHour, type WeatherHourFields } from '@/domain/entity/weather/weather_hour';
 import type { GetDeviceWeatherUseCase } from '@/domain/usecase/weather/get_device_weather_usecase';
 import { type DateTime, parseIsoDateTime } from '@/utils/date/date_time';
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (value: T) => void;
-  reject: (error: unknown) => void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A use case whose every call waits for the test to answer it. */
 export class FakeWeatherUseCase {

@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
 
+import { deferred } from '../../../../jest/deferred';
 import { logger } from '@/core/logger/logger';
 import { SettingRepository } from '@/domain/repository/setting/setting_repository';
 import { LanguageStore, phoneLanguageCodes } from './language_store';
@@ -29,16 +30,6 @@ class FakeSettingRepository extends SettingRepository {
       return done;
     });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const zhTaiwan = { languageCode: 'zh', languageTag: 'zh-Hant-TW', regionCode: 'TW' };

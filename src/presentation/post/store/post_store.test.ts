@@ -1,5 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { deferred, type Deferred } from '../../../../jest/deferred';
+import { pumpPost as post } from '../../../../jest/fixtures/posts';
+import { MemoryKeyValueBackend } from '../../../../jest/memory_key_value_backend';
 import { decodeJsonBody, type JsonInt, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
@@ -8,7 +11,6 @@ import { AuthException, NetworkException } from '@/data/network/exceptions/netwo
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
-import { Post } from '@/domain/entity/post/post';
 import { PostList } from '@/domain/entity/post/post_list';
 import { PostRepository } from '@/domain/repository/post/post_repository';
 import { BindDeviceRequest } from '@/domain/request/bind_device_request';
@@ -23,7 +25,7 @@ import { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
 import { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
-import { PlainKeyValueStore, type AsyncKeyValueBackend } from '@/platform/plain_key_value_store';
+import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { PostStore, SESSION_EXPIRED_MESSAGE, UNEXPECTED_ERROR_MESSAGE } from './post_store';
 import type { ScreenContext } from './screen_context';
@@ -32,15 +34,6 @@ jest.mock('@/presentation/widgets/messages', () => ({
   showSnackBar: jest.fn(),
   showErrorMessage: jest.fn(),
 }));
-
-class Deferred<T> {
-  resolve!: (value: T) => void;
-  reject!: (error: unknown) => void;
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve;
-    this.reject = reject;
-  });
-}
 
 /** A repository whose every call waits for the test to answer it. */
 class FakePostRepository extends PostRepository {
@@ -55,7 +48,7 @@ class FakePostRepository extends PostRepository {
     return this.push(this.lists);
   }
   deviceDetail(id: JsonInt) {
-    const reply = new Deferred<DeviceDetail>();
+    const reply = deferred<DeviceDetail>();
     this.details.push({ id, reply });
     return reply.promise;
   }
@@ -85,47 +78,10 @@ class FakePostRepository extends PostRepository {
   }
 
   private push<T>(queue: Deferred<T>[]): Promise<T> {
-    const deferred = new Deferred<T>();
-    queue.push(deferred);
-    return deferred.promise;
+    const reply = deferred<T>();
+    queue.push(reply);
+    return reply.promise;
   }
-}
-
-class MemoryBackend implements AsyncKeyValueBackend {
-  readonly data = new Map<string, string>();
-  async getAllKeys() {
-    return [...this.data.keys()];
-  }
-  async multiGet(keys: readonly string[]) {
-    return keys.map((k) => [k, this.data.get(k) ?? null] as const);
-  }
-  async setItem(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.data.delete(key);
-  }
-}
-
-function post(id: JsonInt | null, fields: Partial<Post> = {}): Post {
-  return new Post({
-    id,
-    title: null,
-    body: `Pump ${String(id)}`,
-    status: '1',
-    online: '1',
-    groupName: null,
-    model: null,
-    head: null,
-    timer: null,
-    voltage: null,
-    current: null,
-    power: null,
-    speed: null,
-    faultCode: null,
-    lastReportTime: null,
-    ...fields,
-  });
 }
 
 function listOf(...ids: (JsonInt | null)[]): PostList {
@@ -163,7 +119,7 @@ async function settle(): Promise<void> {
 }
 
 async function makeStore(stored: Record<string, string> = {}) {
-  const backend = new MemoryBackend();
+  const backend = new MemoryKeyValueBackend();
   for (const [key, value] of Object.entries(stored)) backend.data.set(key, value);
   const plain = await PlainKeyValueStore.load(backend);
   const secure = new EncryptedKeyValueStore('pump_gprs_login');
@@ -518,16 +474,17 @@ describe('requests that go on by themselves', () => {
     expect(repo.details).toHaveLength(0);
   });
 
+  const bindRequest = new BindDeviceRequest({
+    remark: 'r',
+    group: 'g',
+    qrcode: 'Q',
+    model: null,
+    head: null,
+  });
+
   test('a bind hands back the reply whatever it says and reloads the list', async () => {
     const { store, repo } = await makeStore();
-    const request = new BindDeviceRequest({
-      remark: 'r',
-      group: 'g',
-      qrcode: 'Q',
-      model: null,
-      head: null,
-    });
-    const bind = store.bindDevice(shown, request);
+    const bind = store.bindDevice(shown, bindRequest);
     const refused = { ...reply, data: decodeJsonBody('{"code":501}') };
     repo.binds[0].resolve(refused);
     await expect(bind).resolves.toBe(refused);
@@ -536,14 +493,7 @@ describe('requests that go on by themselves', () => {
 
   test('a bind that fails in transport shows the text and passes the failure on', async () => {
     const { store, repo, errorStore } = await makeStore();
-    const request = new BindDeviceRequest({
-      remark: 'r',
-      group: 'g',
-      qrcode: 'Q',
-      model: null,
-      head: null,
-    });
-    const bind = store.bindDevice(shown, request);
+    const bind = store.bindDevice(shown, bindRequest);
     const failure = timeout();
     repo.binds[0].reject(failure);
     await expect(bind).rejects.toBe(failure);

@@ -83,6 +83,34 @@ export function VisibilityButton({
   );
 }
 
+/** A password field with the eye that shows or hides the text. */
+export function PasswordField({
+  hidden,
+  onToggleHidden,
+  eyeTestID,
+  ...field
+}: Omit<Props, 'secureTextEntry' | 'trailing'> & {
+  hidden: boolean;
+  onToggleHidden: () => void;
+  eyeTestID: string;
+}) {
+  return (
+    <FormField
+      {...field}
+      secureTextEntry={hidden}
+      trailing={
+        <VisibilityButton
+          theme={field.theme}
+          hidden={hidden}
+          label={field.label}
+          testID={eyeTestID}
+          onPress={onToggleHidden}
+        />
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',

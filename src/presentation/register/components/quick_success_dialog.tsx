@@ -1,10 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
+import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { VisibilityButton } from './form_field';
 
@@ -77,13 +77,19 @@ function QuickSuccessDialog({
       <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
         {i18n('register_success_dialog_message')}
       </Text>
-      <CredentialRow theme={theme} icon="person" label={i18n('register_username')}>
-        {username}
-      </CredentialRow>
       <CredentialRow
         theme={theme}
+        style={styles.row}
+        icon="person"
+        label={i18n('register_username')}
+        value={username}
+      />
+      <CredentialRow
+        theme={theme}
+        style={styles.row}
         icon="lock"
         label={i18n('register_password')}
+        value={passwordShown ? password : '******'}
         trailing={
           <VisibilityButton
             theme={theme}
@@ -93,51 +99,11 @@ function QuickSuccessDialog({
             onPress={() => setPasswordShown((shown) => !shown)}
           />
         }
-      >
-        {passwordShown ? password : '******'}
-      </CredentialRow>
+      />
     </AlertDialogFrame>
   );
 }
 
-function CredentialRow({
-  theme,
-  icon,
-  label,
-  children,
-  trailing,
-}: {
-  theme: AppTheme;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
-  label: string;
-  children: string;
-  trailing?: ReactNode;
-}) {
-  const colors = theme.colorScheme;
-  return (
-    <View style={[styles.row, { backgroundColor: colors.surfaceContainerLow }]}>
-      <MaterialIcons name={icon} size={22} color={colors.primary} />
-      <View style={styles.rowText}>
-        <Text style={[theme.textTheme.labelSmall, { color: colors.onSurfaceVariant }]}>
-          {label}
-        </Text>
-        <Text selectable style={[theme.textTheme.titleMedium, { color: colors.onSurface }]}>
-          {children}
-        </Text>
-      </View>
-      {trailing}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 12,
-    gap: 12,
-  },
-  rowText: { flex: 1 },
+  row: { marginTop: 12, gap: 12 },
 });

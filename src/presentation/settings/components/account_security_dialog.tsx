@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { AppTheme } from '@/constants/app_theme';
 import type { LoginCredentials } from '@/data/sharedpref/login_credential_store';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
+import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 
 interface Options {
@@ -153,33 +154,28 @@ export function AccountInfoRow({
   onCopy: (shownValue: string) => void;
   trailing?: ReactNode;
 }) {
-  const colors = theme.colorScheme;
   return (
-    <View style={[styles.row, { backgroundColor: colors.surfaceContainerLow }]}>
-      <MaterialIcons name={icon} size={22} color={colors.primary} />
-      <View style={styles.rowText}>
-        <Text style={[theme.textTheme.labelSmall, { color: colors.onSurfaceVariant }]}>
-          {label}
-        </Text>
-        <Text
-          selectable
-          testID={`${testID}-value`}
-          style={[theme.textTheme.titleMedium, { color: colors.onSurface }]}
-        >
-          {value}
-        </Text>
-      </View>
-      {copyable ? (
-        <IconButton
-          theme={theme}
-          testID={`${testID}-copy`}
-          icon="content-copy"
-          label={copyTooltip}
-          onPress={() => onCopy(value)}
-        />
-      ) : null}
-      {trailing}
-    </View>
+    <CredentialRow
+      theme={theme}
+      icon={icon}
+      label={label}
+      value={value}
+      valueTestID={`${testID}-value`}
+      trailing={
+        <>
+          {copyable ? (
+            <IconButton
+              theme={theme}
+              testID={`${testID}-copy`}
+              icon="content-copy"
+              label={copyTooltip}
+              onPress={() => onCopy(value)}
+            />
+          ) : null}
+          {trailing}
+        </>
+      }
+    />
   );
 }
 
@@ -212,14 +208,5 @@ function IconButton({
 
 const styles = StyleSheet.create({
   loading: { width: 48, height: 48, alignSelf: 'center', justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    padding: 12,
-    marginTop: 10,
-    gap: 10,
-  },
-  rowText: { flex: 1 },
   iconButton: { padding: 6 },
 });
