@@ -30,7 +30,10 @@ jest.mock(
 );
 
 // The app prints request lines and failures; keep test output readable unless asked for them.
+// Silenced before each test, since tests that restore their mocks would bring them back.
 if (!process.env.JEST_SHOW_APP_LOGS) {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
 }

@@ -36,10 +36,6 @@ export class Registry {
     this.add(key, { kind: 'factory', factory });
   }
 
-  isRegistered<T>(key: Key<T>): boolean {
-    return this.registrations.has(key);
-  }
-
   get<T>(key: Key<T>): T {
     const registration = this.registrations.get(key);
     if (!registration) throw new Error(`${key.name} is not registered`);

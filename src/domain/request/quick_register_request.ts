@@ -1,26 +1,6 @@
-import type { JsonObject } from '@/core/data/json/json_value';
+import { CredentialsRecord, type CredentialsFields } from './credentials_record';
 
-export interface QuickRegisterRequestFields {
-  username: string;
-  password: string;
-}
+export type QuickRegisterRequestFields = CredentialsFields;
 
 /** Body of the quick registration with a generated user name. */
-export class QuickRegisterRequest {
-  readonly username: string;
-  // Private so that logging the record never shows the password.
-  readonly #password: string;
-
-  constructor(fields: QuickRegisterRequestFields) {
-    this.username = fields.username;
-    this.#password = fields.password;
-  }
-
-  get password(): string {
-    return this.#password;
-  }
-
-  toJson(): JsonObject {
-    return { username: this.username, password: this.#password };
-  }
-}
+export class QuickRegisterRequest extends CredentialsRecord {}

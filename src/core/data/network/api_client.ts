@@ -85,7 +85,7 @@ export class ApiClient {
     return this.request('PUT', path, {}, body);
   }
 
-  uriOf(path: string, query: Record<string, QueryValue>): string {
+  private uriOf(path: string, query: Record<string, QueryValue>): string {
     return this.http.getUri({ url: path, params: this.plainQuery(query) });
   }
 
