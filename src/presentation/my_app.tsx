@@ -19,7 +19,7 @@ import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 import { appLinking } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { ALL_ROUTE_NAMES, RouteNames, type RouteParamList } from '@/utils/routes/route_names';
-import { Routes } from '@/utils/routes/routes';
+import { Routes } from '@/presentation/routes/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
 

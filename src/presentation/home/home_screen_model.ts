@@ -18,7 +18,7 @@ import { showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { integerArgument, RouteNames, type RouteName } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
-import { Routes } from '@/utils/routes/routes';
+import { Routes } from '@/presentation/routes/routes';
 import { homeDetailArguments, isNewerRelease } from './home_rules';
 
 export interface HomeScreenStores {

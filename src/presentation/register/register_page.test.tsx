@@ -10,7 +10,7 @@ import { serviceLocator } from '@/di/registry';
 import { User } from '@/domain/entity/user/user';
 import { translate } from '@/utils/locale/app_localization';
 import { RegisterPage } from './register_page';
-import { currentRouteName, renderScreen } from './screen_test_harness';
+import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
 
 const t = (key: string) => translate('en', key);
 

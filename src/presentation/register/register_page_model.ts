@@ -7,7 +7,7 @@ import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import type { UserStore } from '@/presentation/login/store/user_store';
-import { requestFailedMessage } from './failure_text';
+import { requestFailedMessage } from '@/presentation/failure_text';
 import {
   buildEmailRegisterRequest,
   buildQuickRegisterRequest,

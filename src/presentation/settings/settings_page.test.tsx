@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import Toast from 'react-native-toast-message';
 
 import { jsonReply } from '../../../jest/json_reply';
-import { currentRouteName, renderScreen } from '../register/screen_test_harness';
+import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';

@@ -21,8 +21,8 @@ import {
   routeArguments,
   type RouteName,
   type RouteParamList,
-} from './route_names';
-import { pushForResult } from './route_results';
+} from '@/utils/routes/route_names';
+import { pushForResult } from '@/utils/routes/route_results';
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;

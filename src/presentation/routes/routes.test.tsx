@@ -4,9 +4,9 @@ import { renderApp } from '../../../jest/app_harness';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { translate } from '@/utils/locale/app_localization';
-import { decodeArguments, encodeArguments } from './linking';
-import { navigationRef } from './navigation_ref';
-import { RouteNames, type RouteName, type RouteParams } from './route_names';
+import { decodeArguments, encodeArguments } from '@/utils/routes/linking';
+import { navigationRef } from '@/utils/routes/navigation_ref';
+import { RouteNames, type RouteName, type RouteParams } from '@/utils/routes/route_names';
 
 const invalidText = translate('en', 'strategy_invalid_device');
 

@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startRegistry } from '../../../jest/app_harness';
+import { startRegistry } from './app_harness';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
