@@ -329,6 +329,29 @@ describe('fake cloud', () => {
       },
     );
 
+    it.each([
+      [{ kind: 'http403' as const }, 403, '{"code":403,"msg":"Forbidden"}'],
+      [
+        { kind: 'reply' as const, body: '{"code":"500","msg":"refused"}' },
+        200,
+        '{"code":"500","msg":"refused"}',
+      ],
+      [
+        { kind: 'reply' as const, status: 409, body: '{"big":9007199254740993}' },
+        409,
+        '{"big":9007199254740993}',
+      ],
+    ])('%j answers with its status and exact body text', async (spec, status, text) => {
+      const token = await signIn(cloud);
+      cloud.injectFault({ path: '/app/device/edit', times: 1, ...spec });
+      const res = await call(cloud, 'POST', '/prod-api/app/device/edit', { token, body: {} });
+      expect([res.status, res.text]).toEqual([status, text]);
+    });
+
+    it('a reply fault without a body text is refused', () => {
+      expect(() => cloud.injectFault({ path: '/app/detail', kind: 'reply' })).toThrow('body');
+    });
+
     it('drop closes the connection without a reply until the faults are cleared', async () => {
       const token = await signIn(cloud);
       cloud.injectFault({ path: '/prod-api/app/my/device/list', kind: 'drop' });

@@ -24,7 +24,16 @@ export interface FakeCloudOptions {
 }
 
 export type FaultKind =
-  'delay' | 'http401' | 'http404' | 'http500' | 'body401' | 'nonJson' | 'malformed' | 'drop';
+  | 'delay'
+  | 'http401'
+  | 'http403'
+  | 'http404'
+  | 'http500'
+  | 'body401'
+  | 'nonJson'
+  | 'malformed'
+  | 'drop'
+  | 'reply';
 
 export interface FaultSpec {
   /** Any method when absent. */
@@ -36,6 +45,10 @@ export interface FaultSpec {
   delayMs?: number;
   /** Number of requests to affect; until cleared when absent. */
   times?: number;
+  /** For "reply": the HTTP status (200 when absent). */
+  status?: number;
+  /** For "reply": the raw body text, sent as JSON content whatever it holds. */
+  body?: string;
 }
 
 export interface RecordedRequest {
@@ -67,12 +80,14 @@ export const DEFAULT_DELAY_MS = 16_000;
 const FAULT_KINDS: FaultKind[] = [
   'delay',
   'http401',
+  'http403',
   'http404',
   'http500',
   'body401',
   'nonJson',
   'malformed',
   'drop',
+  'reply',
 ];
 const LOOPBACK: Record<string, string> = {
   '127.0.0.1': '127.0.0.1',
@@ -89,6 +104,8 @@ interface ActiveFault {
   kind: FaultKind;
   delayMs: number;
   remaining: number;
+  status: number;
+  body: string;
 }
 
 function normalizePath(path: string): string {
@@ -111,6 +128,14 @@ export function toActiveFault(spec: unknown): ActiveFault {
   if (f.times !== undefined && !(Number.isInteger(f.times) && f.times > 0)) {
     throw new Error('fault "times" must be a positive integer');
   }
+  if (
+    f.status !== undefined &&
+    !(Number.isInteger(f.status) && f.status >= 100 && f.status < 600)
+  ) {
+    throw new Error('fault "status" must be an HTTP status');
+  }
+  if (f.kind === 'reply' && typeof f.body !== 'string')
+    throw new Error('fault "reply" needs a text "body"');
   const raw = f.path.trim();
   const prefix = raw.endsWith('*');
   return {
@@ -120,6 +145,8 @@ export function toActiveFault(spec: unknown): ActiveFault {
     kind: f.kind as FaultKind,
     delayMs: f.delayMs ?? DEFAULT_DELAY_MS,
     remaining: f.times ?? Infinity,
+    status: f.status ?? 200,
+    body: typeof f.body === 'string' ? f.body : '',
   };
 }
 
@@ -270,6 +297,8 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
           return;
         case 'http401':
           return sendJson(res, 401, { ...SESSION_EXPIRED });
+        case 'http403':
+          return sendJson(res, 403, { code: 403, msg: 'Forbidden' });
         case 'http404':
           return sendJson(res, 404, { code: 404, msg: 'Not Found' });
         case 'http500':
@@ -290,6 +319,8 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
             JSON_TYPE,
             '{"code":200,"msg":"操作成功","data":[{"id":101,"title":"KV24A',
           );
+        case 'reply':
+          return send(res, fault.status, JSON_TYPE, fault.body);
       }
     }
     if (res.destroyed) return;
