@@ -14,6 +14,7 @@ import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { SettingsPage } from '@/presentation/settings/settings_page';
+import { SpeedSettingScreen } from '@/presentation/speed_setting/speed_setting/speed_setting_screen';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
@@ -92,7 +93,7 @@ export const Routes = {
     [RouteNames.timer]: placeholder,
     [RouteNames.lockSetting]: placeholder,
     [RouteNames.settings]: SettingsPage,
-    [RouteNames.speedSetting]: placeholder,
+    [RouteNames.speedSetting]: SpeedSettingScreen,
     [RouteNames.speedSettingLog]: placeholder,
     [RouteNames.deviceOperationLog]: placeholder,
   } satisfies Record<RouteName, RouteBuilder>,
