@@ -8,6 +8,7 @@ import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
+import { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
 import { LoginScreen } from '@/presentation/login/login_screen';
 import { RegisterPage } from '@/presentation/register/register_page';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
@@ -91,7 +92,7 @@ export const Routes = {
     [RouteNames.faultLog]: placeholder,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
     [RouteNames.timer]: placeholder,
-    [RouteNames.lockSetting]: placeholder,
+    [RouteNames.lockSetting]: LockSwitchScreen,
     [RouteNames.settings]: SettingsPage,
     [RouteNames.speedSetting]: SpeedSettingScreen,
     [RouteNames.speedSettingLog]: placeholder,
