@@ -16,6 +16,7 @@ import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { SettingsPage } from '@/presentation/settings/settings_page';
 import { SpeedSettingScreen } from '@/presentation/speed_setting/speed_setting/speed_setting_screen';
+import { TimerListPage } from '@/presentation/timer/timer_list_page';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
@@ -91,7 +92,7 @@ export const Routes = {
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
     [RouteNames.faultLog]: placeholder,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
-    [RouteNames.timer]: placeholder,
+    [RouteNames.timer]: TimerListPage,
     [RouteNames.lockSetting]: LockSwitchScreen,
     [RouteNames.settings]: SettingsPage,
     [RouteNames.speedSetting]: SpeedSettingScreen,

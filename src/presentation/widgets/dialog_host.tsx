@@ -2,12 +2,15 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './messages';
 
 interface OpenDialog {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
-  position: 'center' | 'bottom';
+  position: 'center' | 'bottom' | 'full';
   barrierDismissible: boolean;
 }
 
@@ -78,6 +81,13 @@ export function showBottomSheet<T>(
   return stack.open<T>(render as OpenDialog['render'], 'bottom', options);
 }
 
+/** The same for a page that covers the whole screen; the back button closes it with undefined. */
+export function showFullScreenPage<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return stack.open<T>(render as OpenDialog['render'], 'full', { barrierDismissible: false });
+}
+
 /** Closes every open dialog as if dismissed (a screen that starts afresh, a test). */
 export function dismissAllDialogs(): void {
   stack.closeAll();
@@ -89,6 +99,15 @@ export const DialogHost = observer(function DialogHost() {
     <>
       {stack.dialogs.map((dialog) => {
         const close = (value?: unknown) => stack.close(dialog.id, value);
+        if (dialog.position === 'full') {
+          return (
+            <Modal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
+              {dialog.render(close)}
+              {/* Banners raised while the page is open would sit under it otherwise. */}
+              <Toast config={toastConfig} />
+            </Modal>
+          );
+        }
         return (
           <Modal
             key={dialog.id}
