@@ -8,6 +8,7 @@ import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
+import { DeviceLocationScreen } from '@/presentation/location_setting/device_location_screen';
 import { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
 import { LoginScreen } from '@/presentation/login/login_screen';
 import { RegisterPage } from '@/presentation/register/register_page';
@@ -45,7 +46,7 @@ function LocationSettingRoute({ route }: RouteScreenProps) {
   const args = routeArguments(route.params);
   const id =
     args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
-  return id === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return id === null ? <InvalidDeviceScreen /> : <DeviceLocationScreen deviceId={id} />;
 }
 
 /** Read when the route is built; a later change of the flag does not rebuild the page. */
