@@ -8,6 +8,7 @@ import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
+import { LocationScreen } from '@/presentation/location/location_screen';
 import { DeviceLocationScreen } from '@/presentation/location_setting/device_location_screen';
 import { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
 import { LoginScreen } from '@/presentation/login/login_screen';
@@ -83,7 +84,7 @@ export const Routes = {
     [RouteNames.detailEdit]: placeholder,
     [RouteNames.line]: placeholder,
     [RouteNames.timeSeries]: placeholder,
-    [RouteNames.location]: placeholder,
+    [RouteNames.location]: LocationScreen,
     [RouteNames.barChart]: placeholder,
     [RouteNames.monthBarChart]: placeholder,
     [RouteNames.yearBarChart]: placeholder,
