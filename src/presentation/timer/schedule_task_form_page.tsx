@@ -14,7 +14,7 @@ import {
   DESTRUCTIVE_RED,
   showConfirmDialog,
 } from '@/presentation/settings/components/confirm_dialog';
-import { showFullScreenPage } from '@/presentation/widgets/dialog_host';
+import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -24,7 +24,7 @@ import { formatTime24Hour, REPEAT_TYPES, type RepeatKey } from './schedule_time'
 
 /** The form as a full page; resolves true when it added, changed or deleted a schedule. */
 export async function showScheduleTaskForm(task: ScheduleTask | null): Promise<boolean> {
-  const changed = await showFullScreenPage<boolean>((close) => (
+  const changed = await showFullPage<boolean>((close) => (
     <ScheduleTaskFormPage task={task} close={close} />
   ));
   return changed === true;

@@ -10,7 +10,7 @@ interface OpenDialog {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
-  position: 'center' | 'bottom' | 'full';
+  position: 'center' | 'bottom' | 'page';
   barrierDismissible: boolean;
 }
 
@@ -81,11 +81,14 @@ export function showBottomSheet<T>(
   return stack.open<T>(render as OpenDialog['render'], 'bottom', options);
 }
 
-/** The same for a page that covers the whole screen; the back button closes it with undefined. */
-export function showFullScreenPage<T>(
+/**
+ * The same for a page that covers the whole screen (pickers and pages without a route name);
+ * the back button closes it with undefined.
+ */
+export function showFullPage<T>(
   render: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return stack.open<T>(render as OpenDialog['render'], 'full', { barrierDismissible: false });
+  return stack.open<T>(render as OpenDialog['render'], 'page', { barrierDismissible: false });
 }
 
 /** Closes every open dialog as if dismissed (a screen that starts afresh, a test). */
@@ -99,10 +102,10 @@ export const DialogHost = observer(function DialogHost() {
     <>
       {stack.dialogs.map((dialog) => {
         const close = (value?: unknown) => stack.close(dialog.id, value);
-        if (dialog.position === 'full') {
+        if (dialog.position === 'page') {
           return (
             <Modal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
-              {dialog.render(close)}
+              <View style={styles.page}>{dialog.render(close)}</View>
               {/* Banners raised while the page is open would sit under it otherwise. */}
               <Toast config={toastConfig} />
             </Modal>
@@ -142,4 +145,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   bottom: { justifyContent: 'flex-end', padding: 0 },
+  page: { flex: 1 },
 });
