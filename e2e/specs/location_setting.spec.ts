@@ -81,6 +81,27 @@ describe('pump positions', () => {
     assert.equal((series.body as { queryType: string }).queryType, 'day');
     await screenshot(page, 'pump-positions');
 
+    // The day picker offers no day after today; an earlier day loads that day.
+    await page.getByTestId('location-pick-date').click();
+    await page.getByTestId('date-picker').waitFor();
+    const today = series.body as { day: string };
+    const [y, m, d] = today.day.split('-').map(Number);
+    const key = (date: Date) =>
+      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    const tomorrow = key(new Date(y, m - 1, d + 1));
+    const yesterday = new Date(y, m - 1, d - 1);
+    assert.equal(await page.getByTestId('date-picker-next-month').isDisabled(), true);
+    if (new Date(y, m - 1, d + 1).getMonth() === m - 1) {
+      assert.equal(await page.getByTestId(`date-picker-day-${tomorrow}`).isDisabled(), true);
+    }
+    if (yesterday.getMonth() !== m - 1) await page.getByTestId('date-picker-prev-month').click();
+    await page.getByTestId(`date-picker-day-${key(yesterday)}`).click();
+    await page.getByTestId('date-picker-ok').click();
+    const days = await waitForRequests('/app/timeSeries', 2);
+    assert.equal((days[1].body as { day: string }).day, key(yesterday));
+    await page.getByText(`(${key(yesterday)})`, { exact: false }).waitFor();
+    await card.waitFor();
+
     const shown = (await card.innerText()).match(/(-?[\d.]+)\s*,\s*(-?[\d.]+)/);
     assert.ok(shown, 'the card shows a position');
     await card.click();
