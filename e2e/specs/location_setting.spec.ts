@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import { PUMP, replyOnce, requestsOn, waitForRequests } from '../support/pump_settings';
 
@@ -57,6 +57,28 @@ describe('location setting', () => {
     await page.getByTestId('location-error').getByText(text('location_choose_city')).waitFor();
     assert.match(page.url(), /\/location\/setting/);
     assert.equal(await page.getByTestId('location_save').isEnabled(), true);
+    await context.close();
+  });
+
+  test('the browser’s back button is refused while a save is under way', async () => {
+    const { page, context } = await openPage();
+    await openDetailFromList(page, PUMP.id);
+    await pickBerlin(page);
+    await control('POST', '/faults', {
+      method: 'POST',
+      path: '/app/device/location',
+      kind: 'delay',
+      delayMs: 1500,
+      times: 1,
+    });
+    await page.getByTestId('location_save').click();
+    await page.getByTestId('location_save').getByRole('progressbar').waitFor();
+    await page.evaluate(() => history.back());
+    // Still here while saving; the saved answer then closes the screen by itself.
+    await page.getByTestId('location_mode_MANUAL').waitFor();
+    assert.match(page.url(), /\/location\/setting/);
+    await page.waitForURL(/\/detail/);
+    await page.getByTestId('detail-speed-readout').waitFor();
     await context.close();
   });
 });
