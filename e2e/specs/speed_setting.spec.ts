@@ -55,7 +55,10 @@ describe('speed setting', () => {
   test('a refused speed shows the pump’s message and the screen stays', async () => {
     const { page, context } = await openPage();
     await openSpeedSetting(page);
-    await replyOnce('POST', '/app/device/speed_setting', { code: 500, msg: '设备离线，转速未设置' });
+    await replyOnce('POST', '/app/device/speed_setting', {
+      code: 500,
+      msg: '设备离线，转速未设置',
+    });
     await submitWithCode(page, '2500');
     await waitForMessage(page, '设备离线，转速未设置');
     assert.equal((await requestsOn('/app/device/speed_setting')).length, 1);

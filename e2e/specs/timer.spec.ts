@@ -9,6 +9,7 @@ import {
   PUMP,
   replyOnce,
   requestsOn,
+  waitForFullPage,
   waitForMessage,
   waitForRequests,
 } from '../support/pump_settings';
@@ -27,7 +28,7 @@ describe('schedules', () => {
     const { page, context } = await openPage();
     await openSchedules(page);
     await page.getByTestId('timer-add').click();
-    await page.getByTestId('schedule-form').waitFor();
+    await waitForFullPage(page, 'schedule-form');
     await page.getByTestId('schedule-save').click();
     await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
     const [added] = await requestsOn('/app/addScheduleTask');
@@ -61,7 +62,10 @@ describe('schedules', () => {
       status: '0',
       remark: 'Evening watering',
     });
-    await page.getByTestId('timer-card-2').getByText(text('timer_disable'), { exact: true }).waitFor();
+    await page
+      .getByTestId('timer-card-2')
+      .getByText(text('timer_disable'), { exact: true })
+      .waitFor();
     await context.close();
   });
 
@@ -69,6 +73,7 @@ describe('schedules', () => {
     const { page, context } = await openPage();
     await openSchedules(page);
     await page.getByTestId('timer-card-1').click();
+    await waitForFullPage(page, 'schedule-form');
     await page.getByText(text('timer_edit_task')).waitFor();
     await page.getByTestId('schedule-on-time').click();
     await page.getByTestId('time-picker').waitFor();
@@ -98,6 +103,7 @@ describe('schedules', () => {
     const { page, context } = await openPage();
     await openSchedules(page);
     await page.getByTestId('timer-card-3').click();
+    await waitForFullPage(page, 'schedule-form');
     await page.getByTestId('schedule-delete').click();
     await page.getByTestId('timer-delete-dialog').waitFor();
     await page.getByTestId('confirm-ok').click();
@@ -114,6 +120,7 @@ describe('schedules', () => {
     await openSchedules(page);
     await replyOnce('POST', '/app/addScheduleTask', { code: 500, msg: '定时任务数量已达上限' });
     await page.getByTestId('timer-add').click();
+    await waitForFullPage(page, 'schedule-form');
     await page.getByTestId('schedule-save').click();
     await waitForMessage(page, `${text('timer_save_failed')}: 定时任务数量已达上限`);
     await page.getByTestId('schedule-form').waitFor();

@@ -17,10 +17,7 @@ export interface SeenRequest {
 
 /** What the cloud service received on one path, oldest first. */
 export async function requestsOn(pathName: string): Promise<SeenRequest[]> {
-  return (await control(
-    'GET',
-    `/requests?path=${encodeURIComponent(pathName)}`,
-  )) as SeenRequest[];
+  return (await control('GET', `/requests?path=${encodeURIComponent(pathName)}`)) as SeenRequest[];
 }
 
 /** Waits until the cloud service has received `count` requests on the path; returns them. */
@@ -50,4 +47,12 @@ export async function replyOnce(method: string, pathName: string, body: unknown)
 /** A snack bar or banner carrying the text. */
 export async function waitForMessage(page: Page, message: string): Promise<void> {
   await page.getByRole('alert').filter({ hasText: message }).first().waitFor();
+}
+
+/** Waits until a full page on the dialog host has slid into place, so taps land where aimed. */
+export async function waitForFullPage(page: Page, testId: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"]`);
+    return element !== null && Math.abs(element.getBoundingClientRect().top) < 1;
+  }, testId);
 }
