@@ -275,7 +275,12 @@ describe('edit form', () => {
 
   test.each([
     ['a listed pump', list, detail(1), { note: 'A', group: 'G', head: '12', modelName: 'KV-750' }],
-    ['missing texts are empty', list, detail(2), { note: '', group: '', head: '7.25', modelName: '' }],
+    [
+      'missing texts are empty',
+      list,
+      detail(2),
+      { note: '', group: '', head: '7.25', modelName: '' },
+    ],
     ['a pump not in the list', list, detail(3), { note: '', group: '', head: '', modelName: '' }],
     ['no list', null, detail(1), { note: '', group: '', head: '', modelName: '' }],
     ['no detail', list, null, { note: '', group: '', head: '', modelName: '' }],

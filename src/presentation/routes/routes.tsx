@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { BindDeviceScreen } from '@/presentation/bind/bind_device_screen';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -75,7 +76,7 @@ export const Routes = {
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
     [RouteNames.detail]: placeholder,
-    [RouteNames.bind]: placeholder,
+    [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: placeholder,
     [RouteNames.line]: placeholder,
     [RouteNames.timeSeries]: placeholder,

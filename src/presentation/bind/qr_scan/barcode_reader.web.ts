@@ -11,7 +11,9 @@ export function prepareBarcodeReader(): Promise<void> {
   prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
     setZXingModuleOverrides({
       locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? new URL(READER_WASM_PATH, window.location.origin).href : prefix + path,
+        path.endsWith('.wasm')
+          ? new URL(READER_WASM_PATH, window.location.origin).href
+          : prefix + path,
     });
   });
   return prepared;
