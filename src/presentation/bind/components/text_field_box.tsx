@@ -46,11 +46,11 @@ export function TextFieldBox({ theme, label, testID, helper, error, inputRef, ..
         />
       </View>
       {hasError ? (
-        <Text style={[theme.textTheme.bodySmall, styles.line, { color: colors.error }]}>
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.error }]}>
           {error}
         </Text>
       ) : helper ? (
-        <Text style={[theme.textTheme.bodySmall, styles.line, { color: colors.onSurfaceVariant }]}>
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.onSurfaceVariant }]}>
           {helper}
         </Text>
       ) : null}
