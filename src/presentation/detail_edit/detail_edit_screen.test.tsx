@@ -19,7 +19,7 @@ import type { DeviceEditRequest } from '@/domain/request/device_edit_request';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { translate } from '@/utils/locale/app_localization';
 import { DetailEditScreen } from './detail_edit_screen';
-import { DEVICE_ID_EMPTY_MESSAGE } from './detail_edit_screen_model';
+import { NO_DEVICE_ID_MESSAGE } from '@/presentation/detail/detail_screen_model';
 
 const t = (key: string) => translate('en', key);
 
@@ -201,9 +201,9 @@ describe('unbind', () => {
     const api = await open();
     await press('detail-edit-unbind');
     await act(async () => fireEvent.press(screen.getByLabelText('dismiss')));
-    expect(screen.getByTestId('unbind-confirm-dialog')).toBeTruthy();
+    expect(screen.getByTestId('unbind-dialog')).toBeTruthy();
     await press('unbind-cancel');
-    expect(screen.queryByTestId('unbind-confirm-dialog')).toBeNull();
+    expect(screen.queryByTestId('unbind-dialog')).toBeNull();
     expect(api.unbindDevice).not.toHaveBeenCalled();
   });
 
@@ -256,9 +256,9 @@ test.each([
   await press('unbind-confirm');
   await press('detail-edit-share');
   expect(snacks()).toEqual([
-    ['snackError', DEVICE_ID_EMPTY_MESSAGE],
-    ['snackError', DEVICE_ID_EMPTY_MESSAGE],
-    ['snackError', DEVICE_ID_EMPTY_MESSAGE],
+    ['snackError', NO_DEVICE_ID_MESSAGE],
+    ['snackError', NO_DEVICE_ID_MESSAGE],
+    ['snackError', NO_DEVICE_ID_MESSAGE],
   ]);
   expect(api.deviceEdit).not.toHaveBeenCalled();
   expect(api.unbindDevice).not.toHaveBeenCalled();

@@ -9,13 +9,13 @@ import { serviceLocator } from '@/di/registry';
 import { FormButton } from '@/presentation/bind/components/form_button';
 import { PumpFormFields } from '@/presentation/bind/components/pump_form_fields';
 import { showFormSnackBar } from '@/presentation/bind/pump_form_messages';
+import { showUnbindConfirmDialog } from '@/presentation/detail/components/unbind_confirm_dialog';
 import { showModelSelectScreen } from '@/presentation/model_select/model_select_screen';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenContext } from '@/presentation/post/store/screen_context';
 import { showQrCodeScreen } from '@/presentation/qr_code/qr_code_screen';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
-import { showUnbindConfirmDialog } from './components/unbind_confirm_dialog';
 import { DetailEditScreenModel } from './detail_edit_screen_model';
 
 /** Edits the note, group, head and model of the open pump; unbinds it or shows its share code. */
@@ -24,7 +24,6 @@ export const DetailEditScreen = observer(function DetailEditScreen() {
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
-  const currentTheme = useLatest(theme);
   const context = useScreenContext();
   const [model] = useState(
     () =>
@@ -36,7 +35,7 @@ export const DetailEditScreen = observer(function DetailEditScreen() {
           i18n: (key) => currentI18n.current(key),
           showSnackBar: showFormSnackBar,
           pickModel: showModelSelectScreen,
-          confirmUnbind: () => showUnbindConfirmDialog(currentTheme.current, currentI18n.current),
+          confirmUnbind: showUnbindConfirmDialog,
           showShareCode: showQrCodeScreen,
         },
       ),

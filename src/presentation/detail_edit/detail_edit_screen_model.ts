@@ -10,12 +10,11 @@ import {
   modelByName,
 } from '@/presentation/bind/bind_rules';
 import { PumpFormModel, type PumpFormView } from '@/presentation/bind/pump_form_model';
+import { NO_DEVICE_ID_MESSAGE } from '@/presentation/detail/detail_screen_model';
 import { failureText, requestFailedMessage } from '@/presentation/failure_text';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
 import { shareCodeText } from '@/presentation/qr_code/share_code_rules';
-
-export const DEVICE_ID_EMPTY_MESSAGE = 'Device ID is empty';
 
 export interface DetailEditView extends PumpFormView {
   /** Asks before unbinding; true only from the confirming button. */
@@ -71,7 +70,7 @@ export class DetailEditScreenModel extends PumpFormModel {
   /** The open pump's id; without one nothing is sent and the user is told. */
   private deviceId(): JsonInt | null {
     const id = this.postStore.detail?.id ?? null;
-    if (id === null) this.view.showSnackBar(DEVICE_ID_EMPTY_MESSAGE, 'error');
+    if (id === null) this.view.showSnackBar(NO_DEVICE_ID_MESSAGE, 'error');
     return id;
   }
 

@@ -6,6 +6,7 @@ import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_help
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { BindDeviceScreen } from '@/presentation/bind/bind_device_screen';
+import { DetailScreen } from '@/presentation/detail/detail_screen';
 import { DetailEditScreen } from '@/presentation/detail_edit/detail_edit_screen';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
@@ -76,7 +77,7 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: placeholder,
+    [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
     [RouteNames.line]: placeholder,
