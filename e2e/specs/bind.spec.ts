@@ -168,6 +168,7 @@ describe('bind a pump', () => {
     await page.getByTestId('qr-scan-screen').waitFor();
     // The live preview runs on the made-up camera; back leaves without a code.
     await page.locator('[data-testid="qr-scan-screen"] video').waitFor();
+    await screenshot(page, 'bind-scanner');
     await page.getByTestId('full-page-back').click();
     await page.getByTestId('qr-scan-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('bind-code').inputValue(), '');

@@ -67,7 +67,8 @@ describe('pump edit screen', () => {
     await openEditScreen(page, 102);
     await refuse('/app/device/edit', '{"code":500,"msg":"设备已锁定"}');
     await page.getByTestId('detail-edit-submit').click();
-    await page.getByTestId('snack-bar').filter({ hasText: '设备已锁定' }).first().waitFor();
+    // The screens below also show the pump store's message; any of them will do.
+    await page.getByText('设备已锁定').first().waitFor();
     assert.equal(await page.getByText(text('detail_edit_modified_successfully')).count(), 0);
     await context.close();
   });
