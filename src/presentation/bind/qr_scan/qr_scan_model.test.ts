@@ -1,6 +1,12 @@
 import { deferred, type Deferred } from '../../../../jest/deferred';
 import { QRScanModel, type ScannerPlatform } from './qr_scan_model';
-import { firstDetectedText, firstGalleryText, nextZoom, pinchScale } from './qr_scan_rules';
+import {
+  firstDetectedText,
+  firstGalleryText,
+  nextZoom,
+  PinchTracker,
+  pinchScale,
+} from './qr_scan_rules';
 
 /** A gallery and decoder that answer when the test says so. */
 class FakeScanner implements ScannerPlatform {
@@ -99,6 +105,21 @@ describe('pinch zoom', () => {
   ])('fingers from %p to %p apart scale by %p', (start, now, expected) => {
     expect(pinchScale(start, now)).toBe(expected);
   });
+});
+
+test('a pinch scales from where both fingers were when the second went down', () => {
+  const tracker = new PinchTracker();
+  const at = (x1: number, x2: number) => [
+    { pageX: x1, pageY: 0 },
+    { pageX: x2, pageY: 0 },
+  ];
+  expect(tracker.move([{ pageX: 0, pageY: 0 }])).toBeNull();
+  expect(tracker.move(at(0, 100))).toBeNull();
+  expect(tracker.move(at(0, 150))).toBe(1.5);
+  expect(tracker.move(at(25, 75))).toBe(0.5);
+  tracker.end();
+  expect(tracker.move(at(0, 50))).toBeNull();
+  expect(tracker.move(at(0, 50))).toBe(1);
 });
 
 describe('torch and camera', () => {

@@ -32,3 +32,29 @@ export function nextZoom(zoom: number, gestureScale: number): number {
 export function pinchScale(startDistance: number, distance: number): number {
   return startDistance > 0 ? distance / startDistance : 1;
 }
+
+interface TouchPoint {
+  readonly pageX: number;
+  readonly pageY: number;
+}
+
+/** Follows one pinch: the fingers' distance when the second one went down, then the scale. */
+export class PinchTracker {
+  private startDistance: number | null = null;
+
+  /** The gesture scale of this move, or null while fewer than two fingers are down or at the start. */
+  move(touches: readonly TouchPoint[]): number | null {
+    if (touches.length < 2) return null;
+    const [a, b] = touches;
+    const distance = Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+    if (this.startDistance === null) {
+      this.startDistance = distance;
+      return null;
+    }
+    return pinchScale(this.startDistance, distance);
+  }
+
+  end(): void {
+    this.startDistance = null;
+  }
+}

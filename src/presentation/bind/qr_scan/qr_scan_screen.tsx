@@ -1,16 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
@@ -20,19 +12,12 @@ import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { prepareBarcodeReader } from './barcode_reader';
 import { QRScanModel, type ScannerPlatform } from './qr_scan_model';
-import { pinchScale } from './qr_scan_rules';
+import { PinchTracker } from './qr_scan_rules';
 import { ALL_BARCODE_TYPES, scannerPlatform } from './scanner_platform';
 
 /** Opens the scanner over the current screen; resolves with the first code's text, or none on back. */
 export function showQrScanScreen(platform: ScannerPlatform = scannerPlatform) {
   return showFullPage<string>((close) => <QRScanScreen platform={platform} onResult={close} />);
-}
-
-type Touches = GestureResponderEvent['nativeEvent']['touches'];
-
-function fingerDistance(touches: Touches): number {
-  const [a, b] = touches;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
 function BarButton(props: {
@@ -97,28 +82,19 @@ export const QRScanScreen = observer(function QRScanScreen({
     };
   }, [model]);
 
-  const pinchStart = useRef<number | null>(null);
-  const pinch = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-        onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
-        onPanResponderMove: (event) => {
-          const touches = event.nativeEvent.touches;
-          if (touches.length < 2) return;
-          const distance = fingerDistance(touches);
-          if (pinchStart.current === null) pinchStart.current = distance;
-          else model.pinchUpdate(pinchScale(pinchStart.current, distance));
-        },
-        onPanResponderRelease: () => {
-          pinchStart.current = null;
-        },
-        onPanResponderTerminate: () => {
-          pinchStart.current = null;
-        },
-      }),
-    [model],
-  );
+  const pinch = useMemo(() => {
+    const tracker = new PinchTracker();
+    return PanResponder.create({
+      onStartShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
+      onMoveShouldSetPanResponder: (event) => event.nativeEvent.touches.length >= 2,
+      onPanResponderMove: (event) => {
+        const scale = tracker.move(event.nativeEvent.touches);
+        if (scale !== null) model.pinchUpdate(scale);
+      },
+      onPanResponderRelease: () => tracker.end(),
+      onPanResponderTerminate: () => tracker.end(),
+    });
+  }, [model]);
 
   const colors = theme.colorScheme;
   const actions = (
