@@ -16,6 +16,8 @@ export interface FaultLogEntry {
   /** The time as whole milliseconds since the epoch, and its microseconds (0 without a time). */
   readonly ms: number;
   readonly micro: number;
+  /** The code's normal form, which the burst filter and the merge compare. */
+  readonly codeKey: string;
 }
 
 export interface FaultLogCodeGroup {
@@ -42,6 +44,7 @@ export function toFaultLogEntry(log: FaultLog): FaultLogEntry {
     time,
     ms: time === null ? 0 : time.millisecondsSinceEpoch,
     micro: time === null ? 0 : time.microsecond,
+    codeKey: FaultCodeVisibility.codeKey(log.faultCode),
   };
 }
 
@@ -59,7 +62,7 @@ export function compareFaultEntriesAsc(a: FaultLogEntry, b: FaultLogEntry): numb
 }
 
 function faultCodeKey(entry: FaultLogEntry): string {
-  return FaultCodeVisibility.codeKey(entry.log.faultCode);
+  return entry.codeKey;
 }
 
 /** Microseconds from a to b (b not earlier). */
@@ -135,7 +138,7 @@ export function mergeFaultEntries(entries: readonly FaultLogEntry[]): FaultLogEn
 
 /** Hidden codes out, then the burst filter, then the merge; the input's order is kept. */
 export function applyFaultLogDisplayRules(entries: readonly FaultLogEntry[]): FaultLogEntry[] {
-  const visible = entries.filter((entry) => !FaultCodeVisibility.isHidden(entry.log.faultCode));
+  const visible = entries.filter((entry) => !FaultCodeVisibility.isHiddenKey(entry.codeKey));
   return mergeFaultEntries(filterMinimumFrequencyEntries(visible));
 }
 
