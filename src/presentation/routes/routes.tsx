@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { DetailScreen } from '@/presentation/detail/detail_screen';
 import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/device_operation_log_screen';
 import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
 import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
@@ -79,7 +80,7 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: placeholder,
+    [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: placeholder,
     [RouteNames.detailEdit]: placeholder,
     [RouteNames.line]: placeholder,
