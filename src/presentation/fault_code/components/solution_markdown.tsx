@@ -1,5 +1,12 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
-import { Platform, Text, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { cloneElement, Fragment, isValidElement, useMemo, type ReactNode } from 'react';
+import {
+  Platform,
+  Text,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -56,11 +63,14 @@ export class SafeMarkdownRenderer extends Renderer {
     rowStyle?: ViewStyle,
     cellStyle?: ViewStyle,
   ): ReactNode {
-    const boldHeader = header.map((cell, index) => [
-      <Text key={`th-${index}`} style={headerLook}>
-        {cell}
-      </Text>,
-    ]);
+    // The cells' own text style sets a weight, so the header's is merged into each node.
+    const boldHeader = header.map((cell) =>
+      cell.map((node) =>
+        isValidElement<{ style?: StyleProp<TextStyle> }>(node)
+          ? cloneElement(node, { style: [node.props.style, headerLook] })
+          : node,
+      ),
+    );
     return super.table(boldHeader, rows, tableStyle, rowStyle, cellStyle);
   }
 
