@@ -128,5 +128,7 @@ describe('detail rows', () => {
     expect(rows(log({ scheduleTaskId: 12345678901234567890n })).slice(5)).toEqual([
       'operation_log_schedule_task_id=12345678901234567890',
     ]);
+    const full = detailRows(log({ schedulePairId: 1, scheduleTaskId: 2 }));
+    expect(full.filter((row) => !hasLocalizationKey(row.labelKey))).toEqual([]);
   });
 });

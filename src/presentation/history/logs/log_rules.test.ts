@@ -1,4 +1,5 @@
 import { DateTime } from '@/utils/date/date_time';
+import { hasLocalizationKey } from '@/utils/locale/app_localization';
 import {
   compareTimesDesc,
   countText,
@@ -10,7 +11,13 @@ import {
   formatDay,
   readLogTime,
   resolveDeviceId,
+  TIME_RANGE_OPTIONS,
 } from './log_rules';
+
+test('the range chips are the four values, each with a text in the tables', () => {
+  expect(TIME_RANGE_OPTIONS.map((o) => o.value)).toEqual(['week', 'month', 'threeMonth', 'year']);
+  expect(TIME_RANGE_OPTIONS.filter((o) => !hasLocalizationKey(o.labelKey))).toEqual([]);
+});
 
 /** The reading as "day clock.micro" with a Z for UTC fields, or null. */
 function reading(text: string | null): string | null {
