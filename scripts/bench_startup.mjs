@@ -1,20 +1,14 @@
 // Start-up benchmark: the app's web bundle and its cold start to the sign-in fields, next to
 // two blank Expo apps built in the same run from this checkout's node_modules (one Text; one
 // Text in a React Navigation stack under a MobX observer). Prints figures, passes no judgement.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright-core';
-import {
-  buildWeb,
-  ensureChromium,
-  freePort,
-  root,
-  serveStatic,
-  startFakeCloud,
-} from './lib.mjs';
+import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
 
 const COLD_STARTS = 7;
 const TOP_PACKAGES = 10;
@@ -109,10 +103,16 @@ function jsFiles(outDir) {
     .map((f) => path.join(dir, f));
 }
 
+function entryScript(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const src = /<script src="\/?([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no script in ${outDir}/index.html`);
+  return path.join(outDir, src);
+}
+
 /** Bytes and gzipped bytes of the script the page loads first, and of all scripts. */
 function bundleSizes(outDir) {
-  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  const entry = /<script src="([^"]+\.js)"/.exec(html)?.[1];
+  const entry = entryScript(outDir);
   const measure = (file) => {
     // The source-map comment is not part of what a build without maps would ship.
     const code = fs.readFileSync(file, 'utf8').replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
@@ -120,7 +120,7 @@ function bundleSizes(outDir) {
   };
   const all = jsFiles(outDir).map(measure);
   return {
-    entry: entry ? measure(path.join(outDir, entry)) : all[0],
+    entry: measure(entry),
     total: all.reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), {
       raw: 0,
       gzip: 0,
@@ -134,10 +134,10 @@ function bundleSizes(outDir) {
  * sources after the few runtime files that come first, so each module's text is attributed to
  * its file; JSON and asset modules carry no mappings, so a column-based count would miss them.
  */
-function bytesByPackage(outDir) {
+function bytesByPackage(files) {
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-  for (const file of jsFiles(outDir)) {
+  for (const file of files) {
     const code = fs.readFileSync(file, 'utf8');
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
     const starts = [];
@@ -207,7 +207,10 @@ let browser = null;
 try {
   buildWeb(
     appDir,
-    { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${cloudPort}`, KORRIVANE_ENGINEER_PASSWORD: 'bench' },
+    {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${cloudPort}`,
+      KORRIVANE_ENGINEER_PASSWORD: 'bench',
+    },
     ['--source-maps'],
   );
   const blank = buildBlankApp('blank', BLANK_APP);
@@ -236,14 +239,22 @@ try {
     );
   }
 
-  console.log(`\nApp bundle by package (top ${TOP_PACKAGES})`);
-  for (const [name, bytes] of bytesByPackage(appDir).slice(0, TOP_PACKAGES)) {
-    console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+  const entry = entryScript(appDir);
+  const lists = [
+    ['the script the page loads', [entry]],
+    ['all scripts', jsFiles(appDir)],
+  ];
+  for (const [label, files] of lists) {
+    console.log(`\nApp bundle by package, ${label} (top ${TOP_PACKAGES})`);
+    for (const [name, bytes] of bytesByPackage(files).slice(0, TOP_PACKAGES)) {
+      console.log(`  ${kb(bytes).padStart(8)}  ${name}`);
+    }
   }
 
   cloud = await startFakeCloud(cloudPort, { FAKE_CLOUD_QUIET: '1' });
   const appUrl = await serve(appDir);
   const blankUrl = await serve(blank.outDir);
+  const navigationUrl = await serve(navigation.outDir);
   browser = await chromium.launch({
     executablePath,
     headless: true,
@@ -253,21 +264,31 @@ try {
   // Interleaved, so a busy moment of the machine falls on both alike.
   const appRuns = [];
   const blankRuns = [];
-  await coldStart(browser, blankUrl, '[data-testid="first-text"]', null);
+  const navigationRuns = [];
+  const firstText = '[data-testid="first-text"]';
+  await coldStart(browser, blankUrl, firstText, null);
   for (let i = 0; i < COLD_STARTS; i += 1) {
     appRuns.push(
       await coldStart(browser, appUrl, '[data-testid="login-username"]', 'Montserrat_400Regular'),
     );
-    blankRuns.push(await coldStart(browser, blankUrl, '[data-testid="first-text"]', null));
+    blankRuns.push(await coldStart(browser, blankUrl, firstText, null));
+    navigationRuns.push(await coldStart(browser, navigationUrl, firstText, null));
   }
   const appStats = stats(appRuns.map((r) => r.ms));
   const blankStats = stats(blankRuns.map((r) => r.ms));
+  const navigationStats = stats(navigationRuns.map((r) => r.ms));
   const line = ({ median, min, max }) =>
     `median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
   console.log(`\nCold start in Chromium, ${COLD_STARTS} fresh contexts each, interleaved`);
   console.log(`  app, to the first visible sign-in field: ${line(appStats)}`);
   console.log(`  blank app, to its first text:           ${line(blankStats)}`);
-  console.log(`  ratio of the medians: ${ratio(appStats.median, blankStats.median)}`);
+  console.log(`  blank app + React Navigation + MobX:    ${line(navigationStats)}`);
+  console.log(
+    `  ratio of the medians, app / blank app: ${ratio(appStats.median, blankStats.median)}`,
+  );
+  console.log(
+    `  app / blank app + React Navigation + MobX: ${ratio(appStats.median, navigationStats.median)}`,
+  );
   const inFace = appRuns.filter((r) => r.faceReady).length;
   console.log(`  sign-in text face loaded by that frame: ${inFace} of ${appRuns.length} starts`);
 } finally {

@@ -30,9 +30,7 @@ const FALLBACK_LANGUAGE_CODE = 'en';
 export type PreferredLanguageCodes = () => readonly string[];
 
 /** Language codes of the phone's locales in their order; locales without one are skipped. */
-export function phoneLanguageCodes(
-  locales: readonly PhoneLocale[] = phoneLocales(),
-): string[] {
+export function phoneLanguageCodes(locales: readonly PhoneLocale[] = phoneLocales()): string[] {
   return locales.flatMap((locale) => (locale.languageCode ? [locale.languageCode] : []));
 }
 
