@@ -227,7 +227,10 @@ try {
 
   console.log('\nWeb JS bundle (the script the page loads; all scripts when split)');
   for (const { label, sizes } of builds) {
-    const split = sizes.files > 1 ? `; all ${sizes.files} scripts ${kb(sizes.total.raw)}` : '';
+    const split =
+      sizes.files > 1
+        ? `; all ${sizes.files} scripts ${kb(sizes.total.raw)}, ${kb(sizes.total.gzip)} gzipped`
+        : '';
     console.log(
       `  ${label.padEnd(38)} ${kb(sizes.entry.raw).padStart(8)}, ${kb(sizes.entry.gzip).padStart(7)} gzipped${split}`,
     );
