@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -77,7 +78,7 @@ export const Routes = {
     [RouteNames.detail]: placeholder,
     [RouteNames.bind]: placeholder,
     [RouteNames.detailEdit]: placeholder,
-    [RouteNames.line]: placeholder,
+    [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
     [RouteNames.location]: placeholder,
     [RouteNames.barChart]: placeholder,
