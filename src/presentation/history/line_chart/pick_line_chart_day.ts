@@ -1,8 +1,13 @@
-import type { DateTime } from '@/utils/date/date_time';
+import { showDatePicker } from '@/platform/date_time_picker';
+import { DateTime } from '@/utils/date/date_time';
 import type { DayPickerOptions } from './line_chart_sample12_state';
 
-/** The day picker of the line-chart page. */
+/** The platform's day picker, in the page's own date-time values. */
 export async function pickLineChartDay(options: DayPickerOptions): Promise<DateTime | null> {
-  void options;
-  return null;
+  const picked = await showDatePicker({
+    initial: options.initial.toWallClock(),
+    first: options.first.toWallClock(),
+    last: options.last.toWallClock(),
+  });
+  return picked === undefined ? null : DateTime.fromInstant(picked);
 }
