@@ -2,6 +2,7 @@
 // request recording and the control API under "/__control" for tests in another process.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { DAY_SHAPES, type DayShape } from './generate';
 import { API_PREFIX, SESSION_EXPIRED, handleApi } from './routes';
 import { FakeCloudState } from './state';
 
@@ -361,6 +362,21 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     }
     if (path === '/requests' && method === 'DELETE') {
       requests.length = 0;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/dayShapes' && method === 'POST') {
+      const spec = (body ?? {}) as Record<string, unknown>;
+      const shape = spec.shape as DayShape;
+      if (
+        typeof spec.pumpId !== 'number' ||
+        typeof spec.day !== 'string' ||
+        !DAY_SHAPES.includes(shape)
+      ) {
+        return sendJson(res, 400, {
+          error: `expected {pumpId, day, shape: ${DAY_SHAPES.join('|')}}`,
+        });
+      }
+      state.dayShapes.set(`${spec.pumpId}:${spec.day}`, shape);
       return sendJson(res, 200, { ok: true });
     }
     const pumpMatch = /^\/pumps\/(\d+)$/.exec(path);

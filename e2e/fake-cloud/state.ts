@@ -30,6 +30,7 @@ import {
   seedSpeedLogs,
   seedUsers,
 } from './seed';
+import type { DayShape } from './generate';
 import { DAY } from './time';
 
 /** A refusal as the backend words it: body code and message. */
@@ -109,6 +110,8 @@ export class FakeCloudState {
   /** E-mail → the last code sent to it. */
   emailCodes = new Map<string, string>();
   quickRegisterEnabled = true;
+  /** "<pump id>:<yyyy-MM-dd>" → the shape that day's time series takes. */
+  dayShapes = new Map<string, DayShape>();
   seedTime = 0;
   private sequence = 0;
 
@@ -138,6 +141,7 @@ export class FakeCloudState {
     this.appRelease = { ...APP_RELEASE };
     this.emailCodes = new Map();
     this.quickRegisterEnabled = true;
+    this.dayShapes = new Map();
   }
 
   private nextId(records: { id: number }[]): number {
