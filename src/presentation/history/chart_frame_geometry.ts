@@ -21,6 +21,8 @@ export interface PlotLayout {
   readonly leftBand: number;
   /** Band of the labels under the plot. */
   readonly bottomBand: number;
+  /** Room above the plot, so the top value label is not cut. */
+  readonly topPadding?: number;
 }
 
 /**
@@ -33,9 +35,9 @@ export function axisMapping(
   y: { minY: number; maxY: number },
 ): AxisMapping {
   const plotLeft = layout.leftBand;
-  const plotTop = 0;
+  const plotTop = layout.topPadding ?? 0;
   const plotWidth = Math.max(layout.width - layout.leftBand, 0);
-  const plotHeight = Math.max(layout.height - layout.bottomBand, 0);
+  const plotHeight = Math.max(layout.height - layout.bottomBand - plotTop, 0);
   const spanX = x.maxX - x.minX;
   const spanY = y.maxY - y.minY;
   return {

@@ -42,6 +42,7 @@ import {
 export const CHART_HEIGHT = 152;
 const LEFT_BAND = 42;
 const BOTTOM_BAND = 22;
+const TOP_PADDING = 6;
 const TOOLTIP_TIME_COLOR = darken('#3BFF49');
 
 /** What a chart tells the page's state about fingers; the state owns the pinch. */
@@ -109,7 +110,13 @@ export const MetricLineChart = memo(function MetricLineChart(props: MetricLineCh
   const mapping = useMemo(
     () =>
       axisMapping(
-        { width, height: CHART_HEIGHT, leftBand: LEFT_BAND, bottomBand: BOTTOM_BAND },
+        {
+          width,
+          height: CHART_HEIGHT,
+          leftBand: LEFT_BAND,
+          bottomBand: BOTTOM_BAND,
+          topPadding: TOP_PADDING,
+        },
         xRange,
         yRange,
       ),
