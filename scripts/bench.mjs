@@ -15,7 +15,7 @@ import {
 } from './lib.mjs';
 
 const FLEET_TOTAL = 3000;
-const SEED_PUMPS = 12;
+const SEED_PUMPS = 13;
 const OPENINGS = 5;
 
 const rulesStatus = await runAsync('npx', ['tsx', 'scripts/bench_rules.ts']);

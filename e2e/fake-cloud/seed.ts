@@ -739,6 +739,8 @@ export function seedPumps(t0: Instant): Pump[] {
       ambientTemperature: '18.25',
       soilMoisture: '41',
     },
+    // Serial and MAC but no IMEI: its share code has an empty middle part.
+    { id: 113, body: 'Nursery tank', groupName: 'Nursery', imei: null, status: '0', speed: '0' },
     // Spare pumps, not bound: 201 is known at the factory, 202 has no provisioned model.
     {
       id: 201,

@@ -5,6 +5,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { DetailScreen } from '@/presentation/detail/detail_screen';
 import { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
@@ -75,7 +76,7 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: placeholder,
+    [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: placeholder,
     [RouteNames.detailEdit]: placeholder,
     [RouteNames.line]: LineChartSample12,
