@@ -123,10 +123,10 @@ try {
 
   const fromReply = [];
   for (let i = 0; i < OPENINGS; i += 1) {
-    await page.getByTestId('detail_daily_data').waitFor();
+    await page.getByTestId('detail-action-line').waitFor();
     await page.evaluate(() => performance.clearResourceTimings());
     await page.evaluate(watchSixCharts);
-    await page.getByTestId('detail_daily_data').click();
+    await page.getByTestId('detail-action-line').click();
     await page.waitForFunction(() => window.__chartsFrame !== undefined, null, { timeout: 60000 });
     const figures = await page.evaluate(() => {
       const reply = performance

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, fillSignIn, openApp } from './app';
+import { demo, fillSignIn, openApp, text } from './app';
 import { cloudUrl, control } from './browser';
 
 export type DayShape = 'gap' | 'single' | 'noData' | 'minutes';
@@ -48,7 +48,8 @@ async function signInSteadily(page: Page): Promise<void> {
 export async function openChartsFromList(page: Page, pumpId = 101): Promise<void> {
   await openApp(page, '/devices');
   await page.getByTestId(`device-${pumpId}`).click();
-  await page.getByTestId('detail_daily_data').click();
+  await page.getByTestId('detail-speed-readout').waitFor();
+  await page.getByTestId('detail-action-line').getByText(text('detail_daily_data')).click();
   await page.waitForURL(/\/line$/);
   await page.getByTestId('line-chart-power').waitFor();
 }
