@@ -98,6 +98,22 @@ function localPoint(event: PointerEvent): Point {
   return { x: native.offsetX, y: native.offsetY };
 }
 
+/**
+ * On the web a mouse released outside the chart would otherwise never report its release, and
+ * its pointer would count as a finger still down.
+ */
+function captureOnWeb(event: PointerEvent): void {
+  if (Platform.OS !== 'web') return;
+  const target = event.currentTarget as unknown as {
+    setPointerCapture?: (pointerId: number) => void;
+  };
+  try {
+    target?.setPointerCapture?.(event.nativeEvent.pointerId);
+  } catch {
+    // A pointer that is no longer active cannot be captured; its release still arrives here.
+  }
+}
+
 /** One metric's line chart: value line with gaps, grey bands, labels, pinch and tooltips. */
 export const MetricLineChart = memo(function MetricLineChart(props: MetricLineChartProps) {
   const { valueType, points, xRange, color, pointers } = props;
@@ -167,6 +183,7 @@ export const MetricLineChart = memo(function MetricLineChart(props: MetricLineCh
   });
   const onPointerDown = (e: PointerEvent) => {
     const pointer = event(e);
+    captureOnWeb(e);
     fingers.current.add(pointer.pointerId);
     pointers.onDown(pointer, xRange);
     setTouch(
