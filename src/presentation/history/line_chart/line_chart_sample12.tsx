@@ -97,7 +97,8 @@ export const LineChartSample12 = observer(function LineChartSample12() {
 
   const page = { backgroundColor: theme.pageBackgroundColor };
   const reload = () => void state.reloadData();
-  if (state.timeSeries === null && state.isLoading) {
+  // Before the first request has started (the first frame) the page already waits for it.
+  if (state.timeSeries === null && (state.isLoading || state.errorMessage === null)) {
     return (
       <View style={[styles.centre, page]}>
         <ActivityIndicator size="large" testID="line-chart-loading" />

@@ -1,4 +1,3 @@
-import { area, line } from 'd3-shape';
 import { memo, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -11,33 +10,20 @@ import {
 import { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { ChartFrame } from '@/presentation/history/components/chart_frame';
+import { captureOnWeb, localPoint } from '@/presentation/history/components/chart_pointer';
 import { ChartTooltip } from '@/presentation/history/components/chart_tooltip';
-import { axisMapping, type AxisMapping } from '@/presentation/history/chart_frame_geometry';
+import { buildLineChartDrawing } from '@/presentation/history/line_chart/components/line_chart_drawing';
+import { axisMapping } from '@/presentation/history/chart_frame_geometry';
 import { darken, withOpacity } from '@/presentation/history/chart_helpers';
 import {
-  axisValues,
-  bottomTitleInterval,
-  buildBottomTitle,
-  buildNoDataRanges,
-  buildNoDataTouchSpots,
-  buildValueSpots,
   type ChartPoint,
   chartYBounds,
-  formatAxisValue,
-  gridValues,
-  leftTitleInterval,
   NO_DATA_GREY,
-  type Spot,
   type ValueType,
   type XRange,
 } from '@/presentation/history/line_chart/line_chart_rules';
 import type { ChartPointerEvent } from '@/presentation/history/line_chart/line_chart_sample12_state';
-import {
-  type ChartSeries,
-  type Point,
-  selectSpots,
-  tooltipItems,
-} from '@/presentation/history/line_chart/line_chart_touch';
+import { selectSpots, tooltipItems } from '@/presentation/history/line_chart/line_chart_touch';
 
 export const CHART_HEIGHT = 152;
 const LEFT_BAND = 42;
@@ -64,56 +50,6 @@ export interface MetricLineChartProps {
   readonly pointers: ChartPointerHandlers;
 }
 
-type Gap = Spot | null;
-
-function pathOf(spots: readonly Gap[], m: AxisMapping): string {
-  return (
-    line<Gap>()
-      .defined((s) => s !== null)
-      .x((s) => m.xToPixel(s!.x))
-      .y((s) => m.yToPixel(s!.y))(spots as Gap[]) ?? ''
-  );
-}
-
-function areaOf(spots: readonly Gap[], m: AxisMapping): string {
-  return (
-    area<Gap>()
-      .defined((s) => s !== null)
-      .x((s) => m.xToPixel(s!.x))
-      .y0(m.plotTop + m.plotHeight)
-      .y1((s) => m.yToPixel(s!.y))(spots as Gap[]) ?? ''
-  );
-}
-
-/** The finger's position inside the chart, on the web from the element's box. */
-function localPoint(event: PointerEvent): Point {
-  const native = event.nativeEvent;
-  const target = event.currentTarget as unknown as {
-    getBoundingClientRect?: () => { left: number; top: number };
-  };
-  if (Platform.OS === 'web' && typeof target?.getBoundingClientRect === 'function') {
-    const box = target.getBoundingClientRect();
-    return { x: native.clientX - box.left, y: native.clientY - box.top };
-  }
-  return { x: native.offsetX, y: native.offsetY };
-}
-
-/**
- * On the web a mouse released outside the chart would otherwise never report its release, and
- * its pointer would count as a finger still down.
- */
-function captureOnWeb(event: PointerEvent): void {
-  if (Platform.OS !== 'web') return;
-  const target = event.currentTarget as unknown as {
-    setPointerCapture?: (pointerId: number) => void;
-  };
-  try {
-    target?.setPointerCapture?.(event.nativeEvent.pointerId);
-  } catch {
-    // A pointer that is no longer active cannot be captured; its release still arrives here.
-  }
-}
-
 /** One metric's line chart: value line with gaps, grey bands, labels, pinch and tooltips. */
 export const MetricLineChart = memo(function MetricLineChart(props: MetricLineChartProps) {
   const { valueType, points, xRange, color, pointers } = props;
@@ -138,38 +74,10 @@ export const MetricLineChart = memo(function MetricLineChart(props: MetricLineCh
       ),
     [width, xRange, yRange],
   );
-  const drawing = useMemo(() => {
-    const valueSpots = buildValueSpots(points);
-    const noDataSpots = buildNoDataTouchSpots(points, yRange.maxY);
-    const series: ChartSeries[] = [{ kind: 'value', spots: valueSpots }];
-    if (noDataSpots !== null) series.push({ kind: 'noData', spots: noDataSpots });
-    const yInterval = leftTitleInterval(yRange);
-    const xInterval = bottomTitleInterval(xRange);
-    const leftLabels = axisValues(yRange.minY, yRange.maxY, yInterval).map((y) => ({
-      at: y,
-      text: formatAxisValue(y),
-    }));
-    const bottomLabels = axisValues(xRange.minX, xRange.maxX, xInterval).flatMap((x) => {
-      const text = buildBottomTitle(
-        x,
-        mapping.xToPixel(x) - mapping.plotLeft,
-        mapping.plotWidth,
-        xRange,
-        points,
-      );
-      return text === null ? [] : [{ at: x, text }];
-    });
-    return {
-      series,
-      line: pathOf(valueSpots, mapping),
-      fill: areaOf(valueSpots, mapping),
-      bands: buildNoDataRanges(points),
-      leftLabels,
-      bottomLabels,
-      horizontalGrid: gridValues(yRange.minY, yRange.maxY, yInterval),
-      verticalGrid: gridValues(xRange.minX, xRange.maxX, xInterval),
-    };
-  }, [points, xRange, yRange, mapping]);
+  const drawing = useMemo(
+    () => buildLineChartDrawing(points, xRange, yRange, mapping),
+    [points, xRange, yRange, mapping],
+  );
 
   const selected = touch === null ? [] : selectSpots(touch.x, drawing.series, mapping);
   const items = tooltipItems(selected, points, props.unit, props.noDataText).map((item) => [
