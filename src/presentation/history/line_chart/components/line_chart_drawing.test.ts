@@ -40,3 +40,14 @@ test('the empty chart has value labels every 0.2 and no time labels', () => {
   expect(drawing.bottomLabels).toEqual([]);
   expect(drawing.horizontalGrid).toEqual([0.2, 0.4, 0.6, 0.8]);
 });
+
+test('a zoomed range draws its reports and one beyond each end', () => {
+  const points = pattern('d'.repeat(100));
+  const x = { minX: 40.5, maxX: 50.5 };
+  const y = chartYBounds(points);
+  const mapping = axisMapping({ width: 342, height: 152, leftBand: 42, bottomBand: 22 }, x, y);
+  const drawing = buildLineChartDrawing(points, x, y, mapping);
+  // Reports 39 to 52: 14 points, one move and 13 lines.
+  expect((drawing.line.match(/[ML]/g) ?? []).length).toBe(14);
+  expect(drawing.line.startsWith(`M${mapping.xToPixel(39)},`)).toBe(true);
+});

@@ -79,10 +79,16 @@ export function buildLineChartDrawing(
     );
     return text === null ? [] : [{ at: x, text }];
   });
+  // Only the reports in view, and one beyond each end so the line runs on to the plot's edges:
+  // a zoomed day of 1,440 reports then draws a few dozen segments, not all of them.
+  const shown = valueSpots.slice(
+    Math.max(Math.floor(xRange.minX) - 1, 0),
+    Math.max(Math.ceil(xRange.maxX) + 2, 0),
+  );
   return {
     series,
-    line: pathOf(valueSpots, mapping),
-    fill: areaOf(valueSpots, mapping),
+    line: pathOf(shown, mapping),
+    fill: areaOf(shown, mapping),
     bands: buildNoDataRanges(points),
     leftLabels,
     bottomLabels,
