@@ -109,6 +109,20 @@ describe('fake cloud', () => {
   });
 
   it.each([
+    ['KVQR-KV24A00201', { sn: 'KV24A00201', model: 'KV-750', head: 18.5, remark: null }],
+    ['KVQR-KV24A00202', { sn: 'KV24A00202', model: 'empty', head: null, remark: null }],
+    ['KVQR-KV24A00204', { sn: 'KV24A00204', model: 'KV-1100', head: null, remark: null }],
+    ['KV24A00101', { sn: 'KV24A00101', model: 'KV-1500', head: 32.5, remark: 'Orchard North' }],
+  ])('answers the bind query for %s', async (qrcode, data) => {
+    const token = await signIn(cloud);
+    const res = await call(cloud, 'POST', '/prod-api/app/bindDeviceQuery', {
+      token,
+      body: { remark: '', group: '', qrcode, model: null, head: null },
+    });
+    expect(res.json()).toMatchObject({ code: 200, data });
+  });
+
+  it.each([
     ['no Authorization header', {}],
     ['a token it never issued', { Authorization: 'Bearer 0123abcd' }],
     ['a token without the Bearer scheme', 'raw'],
