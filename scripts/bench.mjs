@@ -12,3 +12,5 @@ for (const [cmd, args] of steps) {
   const status = await runAsync(cmd, args);
   if (status !== 0) process.exit(status);
 }
+if ((await runAsync('npx', ['tsx', 'scripts/bench_line_chart_rules.ts'])) !== 0) process.exit(1);
+if ((await runAsync(process.execPath, ['scripts/bench_line_chart.mjs'])) !== 0) process.exit(1);

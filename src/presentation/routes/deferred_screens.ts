@@ -14,3 +14,4 @@ export { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_deta
 export { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
 export { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
 export { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
+export { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';

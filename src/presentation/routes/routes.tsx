@@ -35,6 +35,7 @@ const FaultCodeListScreen = deferredScreen((s) => s.FaultCodeListScreen);
 const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
 const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
 const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
+const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -89,7 +90,7 @@ export const Routes = {
     [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
-    [RouteNames.line]: placeholder,
+    [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
     [RouteNames.location]: placeholder,
     [RouteNames.barChart]: placeholder,
