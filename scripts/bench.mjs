@@ -109,3 +109,4 @@ try {
   cloud.kill();
   fs.rmSync(outDir, { recursive: true, force: true });
 }
+if ((await runAsync(process.execPath, ['scripts/bench_detail.mjs'])) !== 0) process.exit(1);
