@@ -2,11 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { control, screenshot, setUpBrowserSpec } from '../support/browser';
-import { openApp, requestsTo, signIn, text } from '../support/app';
+import { openApp, requestsTo, text } from '../support/app';
 import {
   bodiesTo,
   detailPath,
   openDetailFromList,
+  signInSteadily,
   snackText,
   waitForSnack,
   waitForRequests,
@@ -39,7 +40,7 @@ describe('pump detail', () => {
   test('a text id in the web address opens the same pump', async () => {
     const { page, context } = await openPage({ colorScheme: 'dark' });
     await useDarkTheme(page);
-    await signIn(page);
+    await signInSteadily(page);
     await openApp(page, detailPath({ id: '101' }));
     await page.getByTestId('detail-speed-readout').waitFor();
     assert.equal(await page.getByTestId('detail-speed-readout').innerText(), '2880');

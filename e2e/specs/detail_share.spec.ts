@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { screenshot, setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList, openMenuEntry, useDarkTheme } from '../support/detail';
-import { readQrText } from '../support/qr';
+import { readQrOf } from '../support/qr';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -19,7 +19,7 @@ describe('share code', () => {
       await openMenuEntry(page, 'share');
       const qr = page.getByTestId('qr-code');
       await qr.waitFor();
-      assert.equal(await readQrText(await qr.screenshot()), code);
+      assert.equal(await readQrOf(qr), code);
       const [sn, imei, mac] = code.split(';');
       assert.equal(await page.getByTestId('qr-code-sn').innerText(), `SN: ${sn}`);
       assert.equal(

@@ -1,15 +1,35 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, requestsTo, signIn } from './app';
+import { demo, fillSignIn, openApp, requestsTo } from './app';
 
 /** The app starts in its dark theme (the stored choice; the browser's scheme is not read). */
 export async function useDarkTheme(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('is_dark_mode', 'true'));
 }
 
+/**
+ * Signs in as the demo user. The sign-in screen fills its fields from the remembered credentials
+ * once they have loaded, which can wipe what was typed before; so the fields are checked first.
+ */
+export async function signInSteadily(page: Page): Promise<void> {
+  await openApp(page);
+  await page.getByTestId('login-screen').waitFor();
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await fillSignIn(page, demo.username, demo.password);
+    // Two frames later the screen has applied whatever load was still running.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const typed = await page.getByTestId('login-username').inputValue();
+    if (typed === demo.username) break;
+  }
+  await page.getByTestId('login-submit').click();
+  await page.waitForURL(/\/post$/);
+}
+
 /** Signs in and opens a pump's detail from the managed list. */
 export async function openDetailFromList(page: Page, id: number): Promise<void> {
-  await signIn(page);
+  await signInSteadily(page);
   await openApp(page, '/devices');
   await page.getByTestId(`device-${id}`).click();
   await page.getByTestId('detail-speed-readout').waitFor();

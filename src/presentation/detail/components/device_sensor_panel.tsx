@@ -78,7 +78,9 @@ export const DeviceSensorPanel = observer(function DeviceSensorPanel({
               <Text style={[styles.tileLabel, secondary]}>{i18n(reading.labelKey)}</Text>
             </View>
             <Text style={[styles.tileValue, { color: colors.onSurface }]}>
-              {formatSensorValue(detail === null ? null : reading.value(detail), locale)}
+              <Text testID={`sensor-${reading.id}-value`}>
+                {formatSensorValue(detail === null ? null : reading.value(detail), locale)}
+              </Text>
               <Text style={[styles.tileUnit, secondary]}>{` ${reading.unit}`}</Text>
             </Text>
           </View>
