@@ -95,6 +95,8 @@ test('the busy overlay stands until the detail arrives, then the sections follow
   expect(screen.getByTestId('weather-panel').props.children).toBe('7 detail 30.1,120.2');
   expect(screen.getByTestId('detail-title')).toBeTruthy();
   expect(screen.getByText(`${t('home_device_name')}: Well 7`)).toBeTruthy();
+  // The device password never reaches the screen.
+  expect(screen.queryAllByText(/8888/)).toEqual([]);
 });
 
 test('an offline pump shows neither power nor temperature chip; its fault shows', async () => {

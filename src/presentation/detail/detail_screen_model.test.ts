@@ -440,4 +440,3 @@ describe('location setting', () => {
     expect(detailCalls).not.toHaveBeenCalled();
   });
 });
-
