@@ -20,6 +20,7 @@ const OPENINGS = 5;
 
 const rulesStatus = await runAsync('npx', ['tsx', 'scripts/bench_rules.ts']);
 if (rulesStatus !== 0) process.exit(rulesStatus);
+if ((await runAsync(process.execPath, ['scripts/bench_detail.mjs'])) !== 0) process.exit(1);
 
 const executablePath = ensureChromium();
 const cloudPort = await freePort();
@@ -109,4 +110,3 @@ try {
   cloud.kill();
   fs.rmSync(outDir, { recursive: true, force: true });
 }
-if ((await runAsync(process.execPath, ['scripts/bench_detail.mjs'])) !== 0) process.exit(1);

@@ -75,10 +75,15 @@ try {
   const page = await context.newPage();
   await page.goto(webUrl);
   await page.getByTestId('login-screen').waitFor();
-  // The remembered credentials load after the first frame; fill once they have.
-  await page.waitForLoadState('networkidle');
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
+  // The remembered credentials load after the first frame and may wipe what was typed before.
+  for (let attempt = 0; attempt < 5; attempt += 1) {
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    if ((await page.getByTestId('login-username').inputValue()) === 'demo') break;
+  }
   await page.getByTestId('login-submit').click();
   await page.waitForURL(/\/post$/);
   await page.addInitScript(watchReadout);
