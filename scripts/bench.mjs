@@ -4,6 +4,9 @@ import { runAsync } from './lib.mjs';
 const steps = [
   ['npx', ['tsx', 'scripts/bench_rules.ts']],
   ['npx', ['tsx', 'scripts/bench_fault_log_rules.ts']],
+  ['npx', ['tsx', 'scripts/bench_line_chart_rules.ts']],
+  [process.execPath, ['scripts/bench_detail.mjs']],
+  [process.execPath, ['scripts/bench_line_chart.mjs']],
   [process.execPath, ['scripts/bench_list.mjs']],
   [process.execPath, ['scripts/bench_startup.mjs']],
 ];
@@ -12,5 +15,3 @@ for (const [cmd, args] of steps) {
   const status = await runAsync(cmd, args);
   if (status !== 0) process.exit(status);
 }
-if ((await runAsync('npx', ['tsx', 'scripts/bench_line_chart_rules.ts'])) !== 0) process.exit(1);
-if ((await runAsync(process.execPath, ['scripts/bench_line_chart.mjs'])) !== 0) process.exit(1);
