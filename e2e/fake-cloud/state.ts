@@ -30,6 +30,8 @@ import {
   seedSpeedLogs,
   seedUsers,
 } from './seed';
+import { StrategyBook } from './strategy';
+import type { DayShape } from './generate';
 import { DAY } from './time';
 
 /** A refusal as the backend words it: body code and message. */
@@ -109,7 +111,11 @@ export class FakeCloudState {
   /** E-mail → the last code sent to it. */
   emailCodes = new Map<string, string>();
   quickRegisterEnabled = true;
+  /** "<pump id>:<yyyy-MM-dd>" → the shape that day's time series takes. */
+  dayShapes = new Map<string, DayShape>();
   seedTime = 0;
+  /** Every pump's strategy, runtime and run history. */
+  strategies!: StrategyBook;
   private sequence = 0;
 
   constructor(readonly options: StateOptions) {
@@ -138,6 +144,8 @@ export class FakeCloudState {
     this.appRelease = { ...APP_RELEASE };
     this.emailCodes = new Map();
     this.quickRegisterEnabled = true;
+    this.strategies = new StrategyBook(this);
+    this.dayShapes = new Map();
   }
 
   private nextId(records: { id: number }[]): number {

@@ -5,22 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
-import { DetailScreen } from '@/presentation/detail/detail_screen';
-import { HomeScreen } from '@/presentation/home/home_screen';
-import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
-import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
-import { LocationScreen } from '@/presentation/location/location_screen';
-import { DeviceLocationScreen } from '@/presentation/location_setting/device_location_screen';
-import { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
 import { LoginScreen } from '@/presentation/login/login_screen';
-import { RegisterPage } from '@/presentation/register/register_page';
+import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
-import { SettingsPage } from '@/presentation/settings/settings_page';
-import { SpeedSettingScreen } from '@/presentation/speed_setting/speed_setting/speed_setting_screen';
-import { TimerListPage } from '@/presentation/timer/timer_list_page';
-import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
   RouteNames,
@@ -29,6 +18,29 @@ import {
   type RouteParamList,
 } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
+
+// Loaded after the sign-in screen's first frame (see deferred_screens.ts).
+const HomeScreen = deferredScreen((s) => s.HomeScreen);
+const SelectPumpScreen = deferredScreen((s) => s.SelectPumpScreen);
+const ForgotPasswordPage = deferredScreen((s) => s.ForgotPasswordPage);
+const RegisterPage = deferredScreen((s) => s.RegisterPage);
+const SettingsPage = deferredScreen((s) => s.SettingsPage);
+const TutorialVideoListScreen = deferredScreen((s) => s.TutorialVideoListScreen);
+const BindDeviceScreen = deferredScreen((s) => s.BindDeviceScreen);
+const DetailScreen = deferredScreen((s) => s.DetailScreen);
+const DetailEditScreen = deferredScreen((s) => s.DetailEditScreen);
+const DeviceOperationLogScreen = deferredScreen((s) => s.DeviceOperationLogScreen);
+const FaultCodeDetailScreen = deferredScreen((s) => s.FaultCodeDetailScreen);
+const FaultCodeListScreen = deferredScreen((s) => s.FaultCodeListScreen);
+const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
+const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
+const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
+const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
+const SpeedSettingScreen = deferredScreen((s) => s.SpeedSettingScreen);
+const LockSwitchScreen = deferredScreen((s) => s.LockSwitchScreen);
+const TimerListPage = deferredScreen((s) => s.TimerListPage);
+const DeviceLocationScreen = deferredScreen((s) => s.DeviceLocationScreen);
+const LocationScreen = deferredScreen((s) => s.LocationScreen);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -81,26 +93,26 @@ export const Routes = {
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
     [RouteNames.detail]: DetailScreen as RouteBuilder,
-    [RouteNames.bind]: placeholder,
-    [RouteNames.detailEdit]: placeholder,
-    [RouteNames.line]: placeholder,
+    [RouteNames.bind]: BindDeviceScreen,
+    [RouteNames.detailEdit]: DetailEditScreen,
+    [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
     [RouteNames.location]: LocationScreen,
     [RouteNames.barChart]: placeholder,
     [RouteNames.monthBarChart]: placeholder,
     [RouteNames.yearBarChart]: placeholder,
     [RouteNames.cumulativeAnalysis]: placeholder,
-    [RouteNames.faultCodeList]: placeholder,
-    [RouteNames.faultCodeDetail]: placeholder,
+    [RouteNames.faultCodeList]: FaultCodeListScreen,
+    [RouteNames.faultCodeDetail]: FaultCodeDetailScreen,
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
-    [RouteNames.faultLog]: placeholder,
+    [RouteNames.faultLog]: FaultLogScreen,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
     [RouteNames.timer]: TimerListPage,
     [RouteNames.lockSetting]: LockSwitchScreen,
     [RouteNames.settings]: SettingsPage,
     [RouteNames.speedSetting]: SpeedSettingScreen,
-    [RouteNames.speedSettingLog]: placeholder,
-    [RouteNames.deviceOperationLog]: placeholder,
+    [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
+    [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
 
   /** Opens the strategy screen of a pump and waits until it closes. */
@@ -122,6 +134,6 @@ export const Routes = {
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
-    return enabled ? <PlaceholderScreen /> : <EngineerModeRequiredScreen />;
+    return enabled ? <FaultLogDebugScreen /> : <EngineerModeRequiredScreen />;
   },
 };

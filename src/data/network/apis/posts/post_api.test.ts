@@ -508,6 +508,30 @@ describe('reply policies', () => {
       { value: listLength(0) },
     ],
     [
+      'line chart: number 401 signs out',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":401,"data":[]}',
+      { fails: AuthException },
+    ],
+    [
+      'line chart: code 500 without a list is a failure, not an empty day',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":500,"msg":"busy"}',
+      { fails: NetworkException, message: 'busy' },
+    ],
+    [
+      'line chart: code 200 reads the list',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":200,"data":[{"power":"5"}]}',
+      { value: listLength(1) },
+    ],
+    [
       'time series: number 401 signs out',
       () => api.getTimeSeries(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
       200,
@@ -534,6 +558,20 @@ describe('reply policies', () => {
       200,
       '{"code":200.5,"data":[]}',
       { value: listLength(0) },
+    ],
+    [
+      'fault log: body code 500 fails with msg',
+      () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' })),
+      200,
+      '{"code":500,"msg":"busy"}',
+      { fails: NetworkException, message: 'busy' },
+    ],
+    [
+      'fault log: code 200 is read',
+      () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' })),
+      200,
+      '{"code":200,"data":[{"faultCode":"12"}]}',
+      { value: listLength(1) },
     ],
     [
       'video detail: list data fails with msg',
@@ -687,6 +725,11 @@ describe('reply policies', () => {
     reply = { status, body };
     await expectOutcome(call, outcome);
   });
+});
+
+test.each(['..', ' . ', ''])('a fault code of %j is refused before sending', async (code) => {
+  await expect(api.faultCodeDetail(code, 'en')).rejects.toBeInstanceOf(RangeError);
+  expect(server.seen).toHaveLength(0);
 });
 
 describe('console lines', () => {

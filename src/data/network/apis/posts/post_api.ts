@@ -25,6 +25,7 @@ import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import { DeviceDailyStatList } from '@/domain/entity/stat/device_daily_stat_list';
 import { MonthStatList } from '@/domain/entity/stat/month_stat_list';
 import { YearStatList } from '@/domain/entity/stat/year_stat_list';
+import { throwIfSignedOut } from '@/domain/entity/signed_out';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
@@ -240,7 +241,11 @@ export class PostApi {
   getTimeSeriesChart(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries/chart', request.toJson());
-      return TimeSeriesList.fromJson(bodyObject(reply.data));
+      const body = bodyObject(reply.data);
+      throwIfSignedOut(body);
+      // A server error would otherwise read as a day without records.
+      throwWhenRejected(body);
+      return TimeSeriesList.fromJson(body);
     });
   }
 
@@ -292,6 +297,7 @@ export class PostApi {
   faultLog(request: FaultLogRequest): Promise<FaultLogList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/fault/log', request.toJson());
+      throwWhenRejected(reply.data);
       return FaultLogList.fromJson(bodyObject(reply.data));
     });
   }
@@ -306,6 +312,11 @@ export class PostApi {
 
   faultCodeDetail(faultCode: string, lang: string): Promise<FaultCode> {
     return logged(async () => {
+      // Encoding leaves "." and ".." as they are, and the server would read them as path steps.
+      const code = faultCode.trim();
+      if (code === '' || code === '.' || code === '..') {
+        throw new RangeError('A fault code must not be empty or a dot segment');
+      }
       const path = `/app/fault/code/${encodeURIComponent(faultCode)}`;
       const reply = await this.apiClient.get(path, { query: { lang } });
       return FaultCode.fromMap(this.detailData(reply.data));
