@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 // The manufacturer's cloud; a build may point elsewhere with EXPO_PUBLIC_API_BASE_URL.
 const DEFAULT_API_BASE_URL = 'https://cloud.tolveri.com';
@@ -22,43 +21,30 @@ function speedConfirmCode(): string | null {
   return code;
 }
 
-// The Baidu map app is probed with Linking.canOpenURL, which Android answers only for declared schemes.
-const withBaiduMapQuery: ConfigPlugin = (config) =>
-  withAndroidManifest(config, (mod) => {
-    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
-    manifest.queries ??= [{}];
-    const queries = manifest.queries[0];
-    queries.intent = [
-      ...(queries.intent ?? []),
-      {
-        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
-        data: [{ $: { 'android:scheme': 'baidumap' } }],
-      },
-    ];
-    return mod;
-  });
-
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withBaiduMapQuery({
-    ...config,
-    name: 'Korrivane',
-    slug: 'korrivane',
-    version: '1.0.0',
-    orientation: 'default',
-    userInterfaceStyle: 'automatic',
-    platforms: ['ios', 'android', 'web'],
-    android: { package: 'com.tolveri.korrivane', versionCode: 1 },
-    ios: {
-      bundleIdentifier: 'com.tolveri.korrivane',
-      buildNumber: '1',
-      infoPlist: { LSApplicationQueriesSchemes: ['baidumap'] },
-    },
-    web: { bundler: 'metro', output: 'single' },
-    plugins: [...(config.plugins ?? []), 'react-native-map-link'],
-    extra: {
-      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
-      buildNumber: 1,
-      engineerPasswordSha256: engineerPasswordDigest(),
-      speedConfirmCode: speedConfirmCode(),
-    },
-  });
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Korrivane',
+  slug: 'korrivane',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'automatic',
+  platforms: ['ios', 'android', 'web'],
+  android: { package: 'com.tolveri.korrivane', versionCode: 1 },
+  ios: {
+    bundleIdentifier: 'com.tolveri.korrivane',
+    buildNumber: '1',
+    infoPlist: { LSApplicationQueriesSchemes: ['baidumap'] },
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    ...(config.plugins ?? []),
+    'react-native-map-link',
+    './plugins/with_baidu_map_query.js',
+  ],
+  extra: {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+    buildNumber: 1,
+    engineerPasswordSha256: engineerPasswordDigest(),
+    speedConfirmCode: speedConfirmCode(),
+  },
+});
