@@ -308,6 +308,21 @@ describe('pump picker and returns', () => {
     expect(currentRoute()?.name).toBe(RouteNames.post);
   });
 
+  test('a double tap on the pump-list button opens one list', async () => {
+    await renderHome({ list: async () => pumps(101) });
+    await waitFor(() => expect(reloads()).toBe('1'));
+    const button = screen.getByTestId('dashboard-nav-devices');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(currentRoute()?.name).toBe(RouteNames.devices));
+    await screen.findByTestId('device-101');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      RouteNames.post,
+      RouteNames.devices,
+    ]);
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
   test('returning from the managed list reloads the list and the weather once', async () => {
     await renderHome({ list: async () => pumps(101) });
     await waitFor(() => expect(reloads()).toBe('1'));

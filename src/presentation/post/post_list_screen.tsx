@@ -6,9 +6,8 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } fr
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator_widget';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import type { Post } from '@/domain/entity/post/post';

@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { valueAt } from '@/core/data/json/json_readers';
 import { isJsonObject, jsonNumberEquals } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
 import { AppVersionRequest } from '@/domain/request/app_version_request';

@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import type { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';

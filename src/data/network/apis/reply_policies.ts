@@ -8,9 +8,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/data/json/json_value';
-import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { TransportFailure } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 
 /** The body of a reply that must be a JSON object. */
@@ -74,29 +71,11 @@ export function envelopeCode(body: JsonObject): number {
   return codeAsInteger(valueAt(body, 'code')) ?? 500;
 }
 
-/** A failure's text form for the console: never an object dump (it could hold a header). */
-export function describeFailure(error: unknown): string {
-  if (error instanceof TransportFailure) return error.toString();
-  if (error instanceof ShapeFailure || error instanceof Error)
-    return `${error.name}: ${error.message}`;
-  return 'Unknown failure';
-}
-
 export function describeBody(body: JsonValue): string {
   if (typeof body === 'string') return body;
   try {
     return stringify(body) ?? 'null';
   } catch {
     return '[unprintable body]';
-  }
-}
-
-/** Runs a call, printing its failure (with an optional prefix) before passing it on unchanged. */
-export async function logged<T>(call: () => Promise<T>, failurePrefix = ''): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.info(`${failurePrefix}${describeFailure(error)}`);
-    throw error;
   }
 }

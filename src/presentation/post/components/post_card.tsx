@@ -15,6 +15,7 @@ import {
   statusText,
   type Translate,
 } from '../post_list_rules';
+import { withOpacity } from '@/utils/color/with_opacity';
 
 const pumpImage = require('../../../../assets/images/img_device_pump.png');
 
@@ -22,14 +23,6 @@ const pumpImage = require('../../../../assets/images/img_device_pump.png');
 export const CARD_HEIGHT = 122;
 export const CARD_GAP = 10;
 export const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
-
-/** "#rrggbb" with an opacity. */
-function withOpacity(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (m === null) return color;
-  const value = parseInt(m[1], 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
-}
 
 interface CardColors {
   background: string;

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonInt, type JsonValue } from '@/core/data/json/jso
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import type { ApiClient } from '@/core/data/network/api_client';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logged, logger } from '@/core/logger/logger';
 import {
   LocationFailure,
   NetworkException,
@@ -51,9 +51,7 @@ import {
   bodyObject,
   dataObject,
   describeBody,
-  describeFailure,
   envelopeCode,
-  logged,
   throwWhenBusinessError,
   throwWhenLogRejected,
   throwWhenRejected,
