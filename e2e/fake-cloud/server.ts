@@ -347,6 +347,12 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/faults' && method === 'GET') return sendJson(res, 200, faults.describe());
+    if (path === '/release' && method === 'POST') {
+      const newer = (body as { newer?: unknown } | null)?.newer;
+      if (typeof newer !== 'boolean') return sendJson(res, 400, { error: 'expected {"newer": boolean}' });
+      state.offerNewerRelease(newer);
+      return sendJson(res, 200, { ok: true, release: state.appRelease });
+    }
     if (path === '/reset' && method === 'POST') {
       reset();
       return sendJson(res, 200, { ok: true });

@@ -47,7 +47,6 @@ export class HomeScreenModel {
   readonly languageStore: LanguageStore;
   readonly postStore: PostStore;
   private readonly postApi: PostApi;
-  /** A pushed screen is open; a second tap before it shows pushes nothing. */
   /** One tap, one pushed screen. */
   private readonly pushes = new TapGuard();
 
@@ -217,7 +216,8 @@ export class HomeScreenModel {
       pushForResult<unknown>(this.host.navigation, name, params),
     );
     if (pushed === null) return false;
-    onResult?.(await pushed);
+    const value = await pushed;
+    onResult?.(value);
     return true;
   }
 }
