@@ -61,7 +61,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
     <SafeAreaProvider>
       <ThemeProvider theme={theme}>
         <AppLocalizationsProvider locale={languageStore.locale}>
-          <ThemedBackground style={{ flex: 1 }}>
+          <ThemedBackground style={{ flex: 1 }} testID="app-background">
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme(theme)}

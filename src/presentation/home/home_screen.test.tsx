@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { startRegistry } from '../../../jest/app_harness';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { appRelease } from '../../../jest/fixtures/app_versions';
 import { pumpPost } from '../../../jest/fixtures/posts';
+import { AppThemeData } from '@/constants/app_theme';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
@@ -400,6 +402,14 @@ describe('managed-list mode', () => {
     await waitFor(() => expect(themeStore.darkMode).toBe(false));
     expect(screen.getByLabelText(en('home_switch_to_dark'))).toBeTruthy();
     expect(serviceLocator.get(SharedPreferenceHelper).isDarkMode).toBe(false);
+    // The page background fades over to the light colour.
+    const background = () =>
+      processColor(
+        StyleSheet.flatten(screen.getByTestId('app-background').props.style).backgroundColor,
+      );
+    await waitFor(() =>
+      expect(background()).toBe(processColor(AppThemeData.lightThemeData.pageBackgroundColor)),
+    );
   });
 
   test('the reference row is never offered; the add button opens the bind screen', async () => {

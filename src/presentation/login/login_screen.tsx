@@ -62,8 +62,12 @@ export const LoginScreen = observer(function LoginScreen() {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const keyboardInset = useRef(new Animated.Value(0)).current;
+  const insetTarget = useRef(0);
 
   useEffect(() => {
+    // Animates only a real change of the keyboard, not the first build.
+    if (insetTarget.current === keyboard) return;
+    insetTarget.current = keyboard;
     Animated.timing(keyboardInset, {
       toValue: keyboard,
       duration: 220,

@@ -18,15 +18,19 @@ function release(json: string) {
 function open(version: AppVersion, mounted = true) {
   render(<DialogHost />);
   let done = false;
-  const shown = showUpdateDialog({
-    version,
-    currentVersionName: '1.0.0',
-    currentBuildNumber: 3,
-    i18n: t,
-    theme: AppThemeData.lightThemeData,
-    isMounted: () => mounted,
-  }).then(() => {
-    done = true;
+  let shown!: Promise<void>;
+  // Opening the dialog redraws the host.
+  act(() => {
+    shown = showUpdateDialog({
+      version,
+      currentVersionName: '1.0.0',
+      currentBuildNumber: 3,
+      i18n: t,
+      theme: AppThemeData.lightThemeData,
+      isMounted: () => mounted,
+    }).then(() => {
+      done = true;
+    });
   });
   return { shown, isDone: () => done };
 }
