@@ -35,14 +35,22 @@ function positiveId(params: RouteScreenProps['route']['params']): number | bigin
 }
 
 function DeviceStrategyRoute({ route }: RouteScreenProps) {
-  return positiveId(route.params) === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return positiveId(route.params) === null ? (
+    <InvalidDeviceScreen messageKey="strategy_invalid_device" />
+  ) : (
+    <PlaceholderScreen />
+  );
 }
 
 function LocationSettingRoute({ route }: RouteScreenProps) {
   const args = routeArguments(route.params);
   const id =
     args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
-  return id === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return id === null ? (
+    <InvalidDeviceScreen messageKey="location_setting_invalid_device" />
+  ) : (
+    <PlaceholderScreen />
+  );
 }
 
 /** Read when the route is built; a later change of the flag does not rebuild the page. */
