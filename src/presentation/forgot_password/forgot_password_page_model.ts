@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CodeCountdown } from '@/core/stores/code_countdown';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { requestFailedMessage } from '@/presentation/failure_text';
-import { readEnvelope } from '@/presentation/register/register_rules';
+import { readEnvelope } from '@/data/network/apis/reply_policies';
 import { buildForgotPasswordRequest } from './forgot_password_rules';
 
 export interface ForgotPasswordPageView {

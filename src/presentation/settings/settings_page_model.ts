@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { valueAt } from '@/core/data/json/json_readers';
-import { isJsonObject, jsonNumberEquals } from '@/core/data/json/json_value';
 import { describeFailure, logger } from '@/core/logger/logger';
+import { isAccepted } from '@/data/network/apis/reply_policies';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
@@ -178,7 +177,7 @@ export class SettingsPageModel {
     try {
       const reply = await this.deps.postApi.deleteAccount();
       const body = reply.data;
-      if (!isJsonObject(body) || !jsonNumberEquals(valueAt(body, 'code'), 200)) {
+      if (!isAccepted(body)) {
         throw new Error('account deletion refused');
       }
       await this.deps.userStore.logout();

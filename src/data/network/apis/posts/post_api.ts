@@ -1,5 +1,10 @@
 import { requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
-import { isJsonObject, type JsonInt, type JsonValue } from '@/core/data/json/json_value';
+import {
+  isJsonObject,
+  type JsonInt,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import type { ApiClient } from '@/core/data/network/api_client';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
@@ -54,8 +59,15 @@ import {
   envelopeCode,
   throwWhenBusinessError,
   throwWhenLogRejected,
+  throwIfSignedOut,
   throwWhenRejected,
 } from '../reply_policies';
+
+/** The body, once it is known not to report an expired sign-in. */
+function signedIn(body: JsonObject): JsonObject {
+  throwIfSignedOut(body);
+  return body;
+}
 
 /** Runs a call and prints its own success and failure lines. */
 async function withLines<T extends ApiResponse>(
@@ -82,7 +94,7 @@ export class PostApi {
   getPosts(): Promise<PostList> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/my/device/list');
-      return PostList.fromJson(bodyObject(reply.data));
+      return PostList.fromJson(signedIn(bodyObject(reply.data)));
     });
   }
 
@@ -226,14 +238,14 @@ export class PostApi {
   getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries', request.toJson());
-      return TimeSeriesList.fromJson(bodyObject(reply.data));
+      return TimeSeriesList.fromJson(signedIn(bodyObject(reply.data)));
     });
   }
 
   getTimeSeriesChart(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries/chart', request.toJson());
-      return TimeSeriesList.fromJson(bodyObject(reply.data));
+      return TimeSeriesList.fromJson(signedIn(bodyObject(reply.data)));
     });
   }
 
