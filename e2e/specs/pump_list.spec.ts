@@ -24,14 +24,21 @@ async function cardIds(page: Page): Promise<string[]> {
 }
 
 async function waitForCards(page: Page, expected: string[]): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await cardIds(page);
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, expected);
+  const wanted = expected.join(',');
+  const arrived = await page
+    .waitForFunction(
+      (ids) =>
+        Array.from(document.querySelectorAll('[data-testid^="device-"]'))
+          .map((n) => n.getAttribute('data-testid')!.slice(7))
+          .join(',') === ids,
+      wanted,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!arrived) assert.deepEqual(await cardIds(page), expected);
 }
 
 describe('pump list', () => {

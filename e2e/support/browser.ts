@@ -67,7 +67,25 @@ export function setUpBrowserSpec(): {
   };
 }
 
+/**
+ * Waits until the page is still: fonts loaded, no running CSS animation (dialog fades) and two
+ * painted frames after that, so a screenshot or a check that nothing happened is not early.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   const dir = path.join(outDir, 'screenshots');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
