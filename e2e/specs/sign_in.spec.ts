@@ -101,8 +101,8 @@ describe('sign-in failures', () => {
       await fillSignIn(page, demo.username, demo.password);
       await page.getByTestId('login-submit').click();
       const banner = page.getByTestId('error-banner');
-      await banner.getByText(text('home_tv_error')).waitFor();
-      await banner.getByText(message).waitFor();
+      await banner.getByText(text('home_tv_error'), { exact: true }).waitFor();
+      await banner.getByText(message, { exact: true }).waitFor();
       assert.match(page.url(), /\/(login)?$/);
 
       await control('DELETE', '/faults');
