@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -15,7 +15,11 @@ import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { DialogHost } from '@/presentation/widgets/dialog_host';
 import { toastConfig } from '@/presentation/widgets/messages';
-import { isPush, shieldTouchesAfterPush } from '@/presentation/widgets/push_touch_shield';
+import {
+  installPushTouchShield,
+  isPush,
+  shieldTouchesAfterPush,
+} from '@/presentation/widgets/push_touch_shield';
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 import { appLinking } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
@@ -54,6 +58,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
     userStore.isLoggedIn ? RouteNames.post : RouteNames.login,
   );
   const shownRoutes = useRef<readonly { key: string }[] | undefined>(undefined);
+  useEffect(() => installPushTouchShield(), []);
   const linking = useMemo(
     () => (Platform.OS === 'web' ? appLinking(() => userStore.isLoggedIn) : undefined),
     [userStore],

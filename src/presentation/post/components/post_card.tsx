@@ -15,6 +15,7 @@ import {
   statusText,
   type Translate,
 } from '../post_list_rules';
+import { FitText } from '@/presentation/widgets/fit_text';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 const pumpImage = require('../../../../assets/images/img_device_pump.png');
@@ -74,14 +75,12 @@ function MetricCell({
 }) {
   return (
     <View style={[styles.metric, { flex }]}>
-      <Text
+      <FitText
+        boxStyle={styles.metricBox}
         style={[styles.metricValue, { color: theme.colorScheme.onSurface }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
       >
         {value}
-      </Text>
+      </FitText>
       <View style={[styles.unitTag, { width: unit.length === 1 ? 18 : 28 }]}>
         <Text style={styles.unitText} numberOfLines={1}>
           {unit}
@@ -211,7 +210,8 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12, fontWeight: '600' },
   metric: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  metricValue: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '600', marginRight: 3 },
+  metricBox: { flex: 1, marginRight: 3 },
+  metricValue: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
   unitTag: {
     height: 16,
     borderRadius: 4,

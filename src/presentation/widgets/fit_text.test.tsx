@@ -1,0 +1,35 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { FitText, fittedFontSize } from './fit_text';
+
+describe('fittedFontSize', () => {
+  test.each([
+    ['fits already', 40, 60, 14],
+    ['twice too wide', 120, 60, 7],
+    ['a little too wide', 66, 60, 14 * (60 / 66)],
+    ['far too wide: the floor', 600, 60, 7],
+    ['not measured yet', 0, 60, 14],
+    ['no room measured yet', 120, 0, 14],
+  ])('%s', (_name, natural, available, size) => {
+    expect(fittedFontSize({ base: 14, natural, available, minimumScale: 0.5 })).toBeCloseTo(size);
+  });
+});
+
+test('the shown line takes the fitted size once both widths are known', () => {
+  render(
+    <FitText style={{ fontSize: 14 }} testID="value">
+      2900.5
+    </FitText>,
+  );
+  const shown = screen.getByTestId('value');
+  const [measured] = screen
+    .getAllByText('2900.5', { includeHiddenElements: true })
+    .filter((node) => node !== shown);
+  const box = shown.parent!.parent!;
+  fireEvent(box, 'layout', { nativeEvent: { layout: { width: 30, height: 20 } } });
+  fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 40, height: 20 } } });
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(14 * 0.75);
+  // The hidden copy is not what a screen reader or a text query finds.
+  expect(screen.getAllByText('2900.5')).toEqual([shown]);
+});
