@@ -77,7 +77,7 @@ export class ForgotPasswordPageModel {
     this.resend.start();
   }
 
-  /** The reset; there is no busy state, so each tap sends a request and gets its own message. */
+  /** The reset; it shows no busy state (the page lets one run at a time), each gets its own message. */
   async register(): Promise<void> {
     const checked = buildForgotPasswordRequest(
       {

@@ -6,7 +6,7 @@ import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
-import { VisibilityButton } from './form_field';
+import { VisibilityButton } from '@/presentation/widgets/form_field';
 
 interface Options {
   theme: AppTheme;
