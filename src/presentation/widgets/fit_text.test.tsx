@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderComponent } from '../../../jest/screen_harness';
 import { FitText, fittedFontSize } from './fit_text';
 
 describe('fittedFontSize', () => {
@@ -16,8 +17,8 @@ describe('fittedFontSize', () => {
   });
 });
 
-test('the shown line takes the fitted size once both widths are known', () => {
-  render(
+test('the shown line takes the fitted size once both widths are known', async () => {
+  await renderComponent(
     <FitText style={{ fontSize: 14 }} testID="value">
       2900.5
     </FitText>,
