@@ -25,6 +25,7 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 interface PageOptions {
+  viewport?: { width: number; height: number };
   locale?: string;
   timezoneId?: string;
   colorScheme?: 'light' | 'dark';
@@ -38,7 +39,7 @@ export async function newPage(
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
   });
   const page = await context.newPage();
   return { context, page };

@@ -7,9 +7,10 @@ import { FitText, fittedFontSize } from './fit_text';
 describe('fittedFontSize', () => {
   test.each([
     ['fits already', 40, 60, 14],
-    ['twice too wide', 120, 60, 7],
-    ['a little too wide', 66, 60, 14 * (60 / 66)],
-    ['far too wide: the floor', 600, 60, 7],
+    ['twice too wide: the floor', 120, 60, 7],
+    ['half as wide again', 90, 60, 14 * (59 / 90)],
+    ['a little too wide', 66, 60, 14 * (59 / 66)],
+    ['far too wide', 600, 60, 7],
     ['not measured yet', 0, 60, 14],
     ['no room measured yet', 120, 0, 14],
   ])('%s', (_name, natural, available, size) => {
@@ -30,7 +31,7 @@ test('the shown line takes the fitted size once both widths are known', async ()
   const box = shown.parent!.parent!;
   fireEvent(box, 'layout', { nativeEvent: { layout: { width: 30, height: 20 } } });
   fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 40, height: 20 } } });
-  expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(14 * 0.75);
+  expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(14 * (29 / 40));
   // The hidden copy is not what a screen reader or a text query finds.
   expect(screen.getAllByText('2900.5')).toEqual([shown]);
 });

@@ -22,7 +22,8 @@ export function fittedFontSize({
   minimumScale: number;
 }): number {
   if (natural <= 0 || available <= 0 || natural <= available) return base;
-  return base * Math.max(minimumScale, available / natural);
+  // A pixel of slack, so rounding of the shrunk text never brings the ellipsis back.
+  return base * Math.max(minimumScale, Math.max(0, available - 1) / natural);
 }
 
 const DEFAULT_FONT_SIZE = 14;

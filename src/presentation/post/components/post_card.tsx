@@ -76,6 +76,7 @@ function MetricCell({
   return (
     <View style={[styles.metric, { flex }]}>
       <FitText
+        testID="metric-value"
         boxStyle={styles.metricBox}
         style={[styles.metricValue, { color: theme.colorScheme.onSurface }]}
       >
