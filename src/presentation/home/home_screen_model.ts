@@ -19,7 +19,7 @@ import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { TapGuard } from '@/utils/hooks/tap_guard';
 import { integerArgument, RouteNames, type RouteName } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
-import { Routes } from '@/presentation/routes/routes';
+import { openLocationSetting } from '@/presentation/routes/route_openers';
 import { homeDetailArguments, isNewerRelease } from './home_rules';
 
 export interface HomeScreenStores {
@@ -200,9 +200,7 @@ export class HomeScreenModel {
     const home = this.postStore.homeDevice;
     if (home === null || home.id === null) return;
     const id = home.id;
-    const location = await this.pushes.run(() =>
-      Routes.openLocationSetting(this.host.navigation, id),
-    );
+    const location = await this.pushes.run(() => openLocationSetting(this.host.navigation, id));
     if (this.mounted && location != null) this.raiseWeatherReload();
   }
 

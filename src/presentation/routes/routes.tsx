@@ -1,10 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -13,6 +11,7 @@ import { RegisterPage } from '@/presentation/register/register_page';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import { SettingsPage } from '@/presentation/settings/settings_page';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
@@ -22,7 +21,6 @@ import {
   type RouteName,
   type RouteParamList,
 } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -105,22 +103,8 @@ export const Routes = {
     [RouteNames.deviceOperationLog]: placeholder,
   } satisfies Record<RouteName, RouteBuilder>,
 
-  /** Opens the strategy screen of a pump and waits until it closes. */
-  async openDeviceStrategy(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<void> {
-    await pushForResult(navigation, RouteNames.deviceStrategy, { id });
-  },
-
-  /** Opens the location setting of a pump; resolves with the saved location, or none. */
-  async openLocationSetting(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<DeviceLocation | null> {
-    const value = await pushForResult<unknown>(navigation, RouteNames.locationSetting, { id });
-    return value instanceof DeviceLocation ? value : null;
-  },
+  openDeviceStrategy,
+  openLocationSetting,
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
