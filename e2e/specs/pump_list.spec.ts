@@ -91,11 +91,12 @@ describe('pump list', () => {
     const { page, context } = await openPage();
     await openPumpList(page);
     const card = page.getByTestId('device-101');
-    assert.equal(await card.getByText('199.9').count(), 0);
+    const voltage = card.getByTestId('metric-value').getByText('199.9');
+    assert.equal(await voltage.count(), 0);
     const before = (await requestsTo(LIST_PATH)).length;
 
     await control('POST', '/pumps/101', { voltage: '199.9', faultCode: '5' });
-    await card.getByText('199.9').waitFor({ timeout: 17000 });
+    await voltage.waitFor({ timeout: 17000 });
     await card.getByText('P05').waitFor();
     // Quietly: no busy overlay took the list's place.
     assert.equal(await page.getByTestId('busy-overlay').count(), 0);

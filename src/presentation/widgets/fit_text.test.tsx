@@ -18,20 +18,30 @@ describe('fittedFontSize', () => {
   });
 });
 
-test('the shown line takes the fitted size once both widths are known', async () => {
-  await renderComponent(
+test('the shown line takes the fitted size once both widths are known; a new value is measured again', async () => {
+  const view = await renderComponent(
     <FitText style={{ fontSize: 14 }} testID="value">
       2900.5
     </FitText>,
   );
-  const shown = screen.getByTestId('value');
-  const [measured] = screen
-    .getAllByText('2900.5', { includeHiddenElements: true })
-    .filter((node) => node !== shown);
-  const box = shown.parent!.parent!;
-  fireEvent(box, 'layout', { nativeEvent: { layout: { width: 30, height: 20 } } });
-  fireEvent(measured, 'layout', { nativeEvent: { layout: { width: 40, height: 20 } } });
-  expect(StyleSheet.flatten(shown.props.style).fontSize).toBeCloseTo(14 * (29 / 40));
-  // The hidden copy is not what a screen reader or a text query finds.
-  expect(screen.getAllByText('2900.5')).toEqual([shown]);
+  const shown = () => screen.getByTestId('value');
+  const copy = (text: string) =>
+    screen.getAllByText(text, { includeHiddenElements: true }).filter((node) => node !== shown());
+  const fontSize = () => StyleSheet.flatten(shown().props.style).fontSize as number;
+  fireEvent(shown().parent!, 'layout', { nativeEvent: { layout: { width: 30, height: 20 } } });
+  expect(fontSize()).toBe(14);
+  fireEvent(copy('2900.5')[0], 'layout', { nativeEvent: { layout: { width: 40, height: 20 } } });
+  expect(fontSize()).toBeCloseTo(14 * (29 / 40));
+  // Measured: only the shown line is left.
+  expect(copy('2900.5')).toEqual([]);
+
+  await view.rerenderAsync(
+    <FitText style={{ fontSize: 14 }} testID="value">
+      7
+    </FitText>,
+  );
+  expect(fontSize()).toBe(14);
+  fireEvent(copy('7')[0], 'layout', { nativeEvent: { layout: { width: 8, height: 20 } } });
+  expect(fontSize()).toBe(14);
+  expect(screen.getAllByText('7', { includeHiddenElements: true })).toEqual([shown()]);
 });

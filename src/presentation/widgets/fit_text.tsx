@@ -32,7 +32,7 @@ const MEASURE_WIDTH = 2000;
 
 /**
  * One line of text that shrinks its type to fit the width it is given, on every platform (the
- * web has no shrink-to-fit of its own). A hidden copy at full size measures the text.
+ * web has no shrink-to-fit of its own). A hidden copy at full size measures each new value.
  */
 export function FitText({
   children,
@@ -48,21 +48,32 @@ export function FitText({
   testID?: string;
 }) {
   const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
+  const [measured, setMeasured] = useState<{ text: string; width: number } | null>(null);
+  // Plain text is measured once per value; the copy is then dropped, so only one line remains.
+  const text =
+    typeof children === 'string' || typeof children === 'number' ? String(children) : null;
+  const current = text !== null && measured?.text === text ? measured : null;
   const base = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_FONT_SIZE;
-  const fontSize = fittedFontSize({ base, natural, available, minimumScale });
+  const fontSize = fittedFontSize({
+    base,
+    natural: current?.width ?? 0,
+    available,
+    minimumScale,
+  });
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   return (
     <View style={[styles.box, boxStyle]} onLayout={(event) => setAvailable(width(event))}>
-      <View style={styles.measure} pointerEvents="none" aria-hidden>
-        <Text
-          style={[style, styles.measured]}
-          numberOfLines={1}
-          onLayout={(event) => setNatural(width(event))}
-        >
-          {children}
-        </Text>
-      </View>
+      {current === null ? (
+        <View style={styles.measure} pointerEvents="none" aria-hidden>
+          <Text
+            style={[style, styles.measured]}
+            numberOfLines={1}
+            onLayout={(event) => setMeasured({ text: text ?? '', width: width(event) })}
+          >
+            {children}
+          </Text>
+        </View>
+      ) : null}
       <Text style={[style, { fontSize }]} numberOfLines={1} testID={testID}>
         {children}
       </Text>
