@@ -43,5 +43,5 @@ test('the shown line takes the fitted size once both widths are known; a new val
   expect(fontSize()).toBe(14);
   fireEvent(copy('7')[0], 'layout', { nativeEvent: { layout: { width: 8, height: 20 } } });
   expect(fontSize()).toBe(14);
-  expect(screen.getAllByText('7', { includeHiddenElements: true })).toEqual([shown()]);
+  expect(copy('7')).toEqual([]);
 });
