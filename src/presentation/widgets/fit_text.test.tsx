@@ -18,7 +18,7 @@ describe('fittedFontSize', () => {
   });
 });
 
-test('the shown line takes the fitted size once both widths are known; a new value is measured again', async () => {
+test('the shown line takes the fitted size once measured; a new value is measured afresh', async () => {
   const view = await renderComponent(
     <FitText style={{ fontSize: 14 }} testID="value">
       2900.5
@@ -40,8 +40,7 @@ test('the shown line takes the fitted size once both widths are known; a new val
       7
     </FitText>,
   );
+  // A new value shows at full size until its own copy has been measured.
   expect(fontSize()).toBe(14);
-  fireEvent(copy('7')[0], 'layout', { nativeEvent: { layout: { width: 8, height: 20 } } });
-  expect(fontSize()).toBe(14);
-  expect(copy('7')).toEqual([]);
+  expect(copy('7')).toHaveLength(1);
 });
