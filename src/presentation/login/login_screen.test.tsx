@@ -8,6 +8,7 @@ import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { UserApi } from '@/data/network/apis/users/user_api';
+import { LoginCredentialStore, LoginCredentials } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { User } from '@/domain/entity/user/user';
 import type { LoginRequest } from '@/domain/request/login_request';
@@ -176,4 +177,18 @@ test('taps within one frame send one sign-in request', async () => {
   await act(async () => reply.resolve(signedIn));
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
   expect(sent).toHaveLength(1);
+});
+
+test('what is typed while the remembered credentials still load is kept', async () => {
+  const stored = deferred<LoginCredentials>();
+  jest.spyOn(LoginCredentialStore.prototype, 'load').mockReturnValue(stored.promise);
+  await renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-username'), 'typed');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'typed-pass');
+  await act(async () => stored.resolve(new LoginCredentials('demo', 'secret1', false)));
+  expect(screen.getByTestId('login-username').props.value).toBe('typed');
+  expect(screen.getByTestId('login-password').props.value).toBe('typed-pass');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(sent).toEqual([{ username: 'typed', password: 'typed-pass' }]);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
 });

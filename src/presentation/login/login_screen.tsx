@@ -57,6 +57,7 @@ export const LoginScreen = observer(function LoginScreen() {
   const passwordRef = useRef<TextInput>(null);
   const mounted = useRef(true);
   const submits = useTapGuard();
+  const edited = useRef(false);
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -81,7 +82,8 @@ export const LoginScreen = observer(function LoginScreen() {
     (async () => {
       try {
         const saved = await credentialStore.load();
-        if (!mounted.current) return;
+        // What the user typed while the store was read is kept, not overwritten.
+        if (!mounted.current || edited.current) return;
         setUsername(saved.username);
         setPassword(saved.password);
         if (saved.username !== '') formStore.setUserId(saved.username);
@@ -192,14 +194,19 @@ export const LoginScreen = observer(function LoginScreen() {
                 rememberPassword={rememberPassword}
                 passwordRef={passwordRef}
                 onUsernameChange={(text) => {
+                  edited.current = true;
                   setUsername(text);
                   formStore.setUserId(text);
                 }}
                 onPasswordChange={(text) => {
+                  edited.current = true;
                   setPassword(text);
                   formStore.setPassword(text);
                 }}
-                onRememberChange={setRememberPassword}
+                onRememberChange={(value) => {
+                  edited.current = true;
+                  setRememberPassword(value);
+                }}
                 onSignIn={() => void submits.run(handleLogin)}
                 onRegister={() => navigation.navigate(RouteNames.register)}
                 onForgotPassword={() => navigation.navigate(RouteNames.forgotPassword)}
