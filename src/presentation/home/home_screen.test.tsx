@@ -117,7 +117,10 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   (showUpdateDialog as jest.Mock).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up version check', () => {
   test.each([
@@ -384,6 +387,8 @@ describe('managed-list mode', () => {
     await waitFor(() => expect(reloads()).toBe('1'));
     fireEvent.press(screen.getByTestId('dashboard-nav-devices'));
     await screen.findByTestId('home-list');
+    // The list's own load has landed and drawn its card.
+    await screen.findByTestId('device-101');
   }
 
   test('opening the list neither resets the home pump nor checks the version again', async () => {
@@ -424,8 +429,13 @@ describe('managed-list mode', () => {
 
   test('the settings button opens the settings', async () => {
     await openList();
+    // The covered list redraws its rows on a timer of its own; run it inside the test.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('home-settings-button'));
     await waitFor(() => expect(currentRoute()?.name).toBe(RouteNames.settings));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
   });
 
   test('the language dialog changes the language', async () => {
