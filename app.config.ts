@@ -2,8 +2,21 @@ import { createHash } from 'node:crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { DEFAULT_API_HOST, resolveApiBaseUrl } from './src/core/data/network/api_base_url';
+
 // The manufacturer's cloud; a build may point elsewhere with EXPO_PUBLIC_API_BASE_URL.
-const DEFAULT_API_BASE_URL = 'https://cloud.tolveri.com';
+const DEFAULT_API_BASE_URL = DEFAULT_API_HOST;
+
+// Refused here, with the reason, rather than by an app that then cannot start.
+function apiBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
+  try {
+    resolveApiBaseUrl(configured);
+  } catch (error) {
+    throw new Error(`EXPO_PUBLIC_API_BASE_URL is refused: ${(error as Error).message}`);
+  }
+  return configured;
+}
 
 // Only a digest of the engineer password goes into the build, never the password itself.
 function engineerPasswordDigest(): string | null {
@@ -29,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'default',
   userInterfaceStyle: 'automatic',
   platforms: ['ios', 'android', 'web'],
-  android: { package: 'com.tolveri.korrivane', versionCode: 1 },
+  // The settings store (sign-in flag, remembered name) stays out of device backups.
+  android: { package: 'com.tolveri.korrivane', versionCode: 1, allowBackup: false },
   ios: {
     bundleIdentifier: 'com.tolveri.korrivane',
     buildNumber: '1',
@@ -42,7 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/with_baidu_map_query.js',
   ],
   extra: {
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL,
+    apiBaseUrl: apiBaseUrl(),
     buildNumber: 1,
     engineerPasswordSha256: engineerPasswordDigest(),
     speedConfirmCode: speedConfirmCode(),

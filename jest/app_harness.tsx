@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { serviceLocator } from '@/di/registry';
@@ -38,5 +38,6 @@ export async function renderApp(
   await startRegistry(stored, options);
   // As the app does before its first frame when signed in, so every route draws at once.
   await preloadDeferredScreens();
-  return render(<MyApp systemFonts />);
+  // Rendered inside act, so what the first screens load on mounting lands before the test goes on.
+  return renderAsync(<MyApp systemFonts />);
 }

@@ -22,6 +22,7 @@ await serveStatic(outDir, webPort);
 console.log(`\nKorrivane is running at http://127.0.0.1:${webPort}`);
 console.log(`Fake cloud service at ${cloudUrl}`);
 console.log('Demo account: user "demo", password "demo1234"');
+console.log('E-mail verification code (registration and password reset): 123456');
 console.log(`Engineer mode password (demo build setting): ${engineerPassword}`);
 console.log(`Speed confirmation code (demo build setting): ${speedConfirmCode}`);
 console.log('Press Ctrl+C to stop.');

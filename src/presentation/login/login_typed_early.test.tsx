@@ -18,7 +18,7 @@ test.each([
 ])('text typed into %s before the saved credentials arrive stays', async (field, typed) => {
   const saved = deferred<LoginCredentials>();
   jest.spyOn(LoginCredentialStore.prototype, 'load').mockReturnValue(saved.promise);
-  const { unmount } = await renderApp({});
+  const { unmountAsync } = await renderApp({});
   fireEvent.changeText(await screen.findByTestId(field), typed);
 
   await act(async () => {
@@ -29,5 +29,5 @@ test.each([
     jest.runOnlyPendingTimers();
   });
   expect(screen.getByTestId(field).props.value).toBe(typed);
-  unmount();
+  await unmountAsync();
 });

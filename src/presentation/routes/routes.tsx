@@ -1,15 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,
   RouteNames,
@@ -17,7 +16,6 @@ import {
   type RouteName,
   type RouteParamList,
 } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
 
 // Loaded after the sign-in screen's first frame (see deferred_screens.ts).
 const HomeScreen = deferredScreen((s) => s.HomeScreen);
@@ -53,14 +51,22 @@ function positiveId(params: RouteScreenProps['route']['params']): number | bigin
 }
 
 function DeviceStrategyRoute({ route }: RouteScreenProps) {
-  return positiveId(route.params) === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return positiveId(route.params) === null ? (
+    <InvalidDeviceScreen messageKey="strategy_invalid_device" />
+  ) : (
+    <PlaceholderScreen />
+  );
 }
 
 function LocationSettingRoute({ route }: RouteScreenProps) {
   const args = routeArguments(route.params);
   const id =
     args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
-  return id === null ? <InvalidDeviceScreen /> : <DeviceLocationScreen deviceId={id} />;
+  return id === null ? (
+    <InvalidDeviceScreen messageKey="location_setting_invalid_device" />
+  ) : (
+    <DeviceLocationScreen deviceId={id} />
+  );
 }
 
 /** Read when the route is built; a later change of the flag does not rebuild the page. */
@@ -115,22 +121,8 @@ export const Routes = {
     [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
 
-  /** Opens the strategy screen of a pump and waits until it closes. */
-  async openDeviceStrategy(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<void> {
-    await pushForResult(navigation, RouteNames.deviceStrategy, { id });
-  },
-
-  /** Opens the location setting of a pump; resolves with the saved location, or none. */
-  async openLocationSetting(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<DeviceLocation | null> {
-    const value = await pushForResult<unknown>(navigation, RouteNames.locationSetting, { id });
-    return value instanceof DeviceLocation ? value : null;
-  },
+  openDeviceStrategy,
+  openLocationSetting,
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;

@@ -66,6 +66,7 @@ export class StoreModule {
         locator.get(SpeedSettingUseCase),
         locator.get(ErrorStore),
         locator.get(SharedPreferenceHelper),
+        userStore,
       ),
     );
     locator.registerSingleton(ThemeStore, new ThemeStore(locator.get(SettingRepository)));

@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { showBottomSheet } from '@/presentation/widgets/dialog_host';
 import type { MapAppRow } from '../map_apps';
 

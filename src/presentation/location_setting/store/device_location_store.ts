@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { LocationFailure } from '@/data/network/exceptions/network_exceptions';
 import type { DeviceLocation } from '@/domain/entity/location/device_location';
 import type { LocationCity } from '@/domain/entity/location/location_city';
