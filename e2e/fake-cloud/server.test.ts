@@ -95,7 +95,7 @@ describe('fake cloud', () => {
     ).json();
     expect(list.code).toBe(200);
     expect(list.data.map((p) => p.id)).toEqual([
-      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112,
+      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113,
     ]);
 
     const wrong = await call(cloud, 'POST', '/prod-api/login', {
@@ -106,6 +106,20 @@ describe('fake cloud', () => {
     await call(cloud, 'POST', '/prod-api/app/account/deleteAccount', { token: login.token });
     const after = await call(cloud, 'GET', '/prod-api/app/my/device/list', { token: login.token });
     expect(after.json()).toEqual({ code: 401, msg: '未登录或会话过期' });
+  });
+
+  it.each([
+    ['KVQR-KV24A00201', { sn: 'KV24A00201', model: 'KV-750', head: 18.5, remark: null }],
+    ['KVQR-KV24A00202', { sn: 'KV24A00202', model: 'empty', head: null, remark: null }],
+    ['KVQR-KV24A00204', { sn: 'KV24A00204', model: 'KV-1100', head: null, remark: null }],
+    ['KV24A00101', { sn: 'KV24A00101', model: 'KV-1500', head: 32.5, remark: 'Orchard North' }],
+  ])('answers the bind query for %s', async (qrcode, data) => {
+    const token = await signIn(cloud);
+    const res = await call(cloud, 'POST', '/prod-api/app/bindDeviceQuery', {
+      token,
+      body: { remark: '', group: '', qrcode, model: null, head: null },
+    });
+    expect(res.json()).toMatchObject({ code: 200, data });
   });
 
   it.each([
@@ -466,8 +480,8 @@ it('seeds a large fleet for scale tests on request', async () => {
   const cloud = await startFakeCloud({ largeFleet: 500, now: () => NOW });
   try {
     const pumps = await listPumps(cloud, await signIn(cloud));
-    expect(pumps).toHaveLength(512);
-    expect(new Set(pumps.map((p) => p.id)).size).toBe(512);
+    expect(pumps).toHaveLength(513);
+    expect(new Set(pumps.map((p) => p.id)).size).toBe(513);
   } finally {
     await cloud.close();
   }
