@@ -31,6 +31,8 @@ export async function renderScreen(
     secure?: Record<string, string>;
     /** Runs once the registry is filled, before the screen is built (to stub its requests). */
     prepare?: () => void;
+    /** The route arguments the screen is opened with. */
+    params?: Record<string, unknown>;
   } = {},
 ) {
   const { stored = {}, secure = {} } = options;
@@ -51,7 +53,7 @@ export async function renderScreen(
     </Localized>,
   );
   await act(async () => {
-    testNavigation.navigate(name);
+    testNavigation.navigate(name, options.params);
   });
   return result;
 }

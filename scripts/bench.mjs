@@ -15,11 +15,12 @@ import {
 } from './lib.mjs';
 
 const FLEET_TOTAL = 3000;
-const SEED_PUMPS = 12;
+const SEED_PUMPS = 13;
 const OPENINGS = 5;
 
 const rulesStatus = await runAsync('npx', ['tsx', 'scripts/bench_rules.ts']);
 if (rulesStatus !== 0) process.exit(rulesStatus);
+if ((await runAsync('npx', ['tsx', 'scripts/bench_fault_log_rules.ts'])) !== 0) process.exit(1);
 
 const executablePath = ensureChromium();
 const cloudPort = await freePort();

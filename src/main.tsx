@@ -1,4 +1,3 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,15 +7,16 @@ import { logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
 import { ServiceLocator } from '@/di/service_locator';
 import { phoneLanguageCodes } from '@/core/stores/language/language_store';
+import { allowAllOrientations } from '@/platform/screen_orientations';
 import { MyApp } from '@/presentation/my_app';
 import { translate } from '@/utils/locale/app_localization';
 
 /** Allows every orientation, fills the registry, then shows the root view. */
 export async function main(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+    await allowAllOrientations();
   } catch (error) {
-    // Browsers may refuse orientation locks; the app works in any orientation anyway.
+    // The app works in any orientation, so a refusal only costs the log line.
     logger.info(
       `Orientation setting skipped: ${error instanceof Error ? error.message : String(error)}`,
     );

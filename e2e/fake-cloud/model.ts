@@ -119,6 +119,8 @@ export interface OperationLog {
   resultStatus: string;
   errorMsg: string | null;
   operationTime: Instant;
+  /** Sent in place of the formatted operation time (an unreadable one, for the app's tests). */
+  operationText?: string;
   remark: string | null;
 }
 
@@ -138,6 +140,8 @@ export interface FaultRecord {
   faultName: string;
   faultLevel: string;
   occurTime: Instant;
+  /** Sent in place of the formatted occurrence time (an unreadable one, for the app's tests). */
+  occurText?: string;
   recoverTime: Instant | null;
   status: string;
 }

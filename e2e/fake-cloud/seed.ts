@@ -316,6 +316,31 @@ export const FAULT_CODES: FaultCodeEntry[] = [
     [[15, ['缺相检测', 'Detecting phase loss'], 'http://media.example.org/fault/pl0.mp4']],
   ),
   faultCode(
+    11,
+    'E31',
+    'MINOR',
+    ['供水管路告警', 'Supply line warning'],
+    ['管路压力或流量异常。', 'Pressure or flow in the supply line is out of range.'],
+    [
+      '## 检查供水管路\n1. Close the inlet valve.\n2. Look for leaks at the joints.\n\n### Readings to expect\n| Reading | Normal |\n| --- | --- |\n| Pressure | 2-4 bar |\n| Flow | above 20 L/min |\n\n> Never open the controller while it is powered.\n\n```\nreset code: 31-07\n```\n\nSee [the service guide](https://help.example.com/e31) or [run the fix](javascript:alert(document.cookie)).\n\n<b>Call service</b> if the warning stays.',
+      '## Check the supply line\n1. Close the inlet valve.\n2. Look for leaks at the joints.\n\n### Readings to expect\n| Reading | Normal |\n| --- | --- |\n| Pressure | 2-4 bar |\n| Flow | above 20 L/min |\n\n> Never open the controller while it is powered.\n\n```\nreset code: 31-07\n```\n\nSee [the service guide](https://help.example.com/e31) or [run the fix](javascript:alert(document.cookie)).\n\n<b>Call service</b> if the warning stays.',
+    ],
+    [],
+  ),
+  faultCode(
+    12,
+    ' E32 ',
+    'MINOR',
+    ['阀门自检', 'Valve self-check'],
+    ['  ', '  '],
+    ['按视频检查阀门。', 'Check the valve as the videos show.'],
+    [
+      [16, ['阀门拆卸', 'Removing the valve'], 'https://videos.example.com/fault/e32-remove.mp4'],
+      [17, ['阀门清洗', 'Cleaning the valve'], ''],
+      [18, ['', ''], 'https://videos.example.com/fault/e32-refit.mp4'],
+    ],
+  ),
+  faultCode(
     10,
     'E21',
     'MINOR',
@@ -739,6 +764,8 @@ export function seedPumps(t0: Instant): Pump[] {
       ambientTemperature: '18.25',
       soilMoisture: '41',
     },
+    // Serial and MAC but no IMEI: its share code has an empty middle part.
+    { id: 113, body: 'Nursery tank', groupName: 'Nursery', imei: null, status: '0', speed: '0' },
     // Spare pumps, not bound: 201 is known at the factory, 202 has no provisioned model.
     {
       id: 201,
@@ -970,6 +997,46 @@ export function seedOperationLogs(
     errorMsg: null,
     operationTime: t0 - 1 * DAY - 2 * HOUR,
   });
+  // Results of every kind, snapshots whose numbers must survive, an unreadable operation time.
+  const third = pumps.find((p) => p.id === 103)!;
+  const special = {
+    deviceId: third.sn,
+    operatorType: 'USER',
+    sourceType: 'APP',
+    schedulePairId: null,
+    scheduleTaskId: null,
+    errorMsg: null,
+  };
+  add({
+    ...special,
+    operationType: 'SET_SPEED',
+    command: 'speed',
+    oldValue: '{"speed":42.0,"serial":9007199254740993,"limits":{}}',
+    newValue: 'speed=2900 (not JSON)',
+    resultStatus: ' 1 ',
+    errorMsg: '设备离线，指令下发失败',
+    operationTime: t0 - 2 * DAY - 5 * HOUR,
+  });
+  add({
+    ...special,
+    operationType: 'POWER_OFF',
+    command: 'off',
+    oldValue: null,
+    newValue: null,
+    resultStatus: '2',
+    operationTime: t0 - 2 * DAY - 6 * HOUR,
+  });
+  add({
+    ...special,
+    operationType: 'REBOOT',
+    sourceType: 'app',
+    command: 'reboot',
+    oldValue: '  ',
+    newValue: '[]',
+    resultStatus: '3',
+    operationTime: t0 - 3 * DAY,
+    operationText: '2025/05/01 08:00',
+  });
   add({
     deviceId: first.sn,
     operatorType: 'SYSTEM',
@@ -1024,10 +1091,17 @@ const FAULT_NAMES: Record<string, [string, string]> = {
 export function seedFaultRecords(pumps: Pump[], t0: Instant): FaultRecord[] {
   const records: FaultRecord[] = [];
   let id = 3000;
-  const add = (pumpId: number, code: string, at: Instant, durationMin: number | null) => {
+  const add = (
+    pumpId: number,
+    code: string,
+    at: Instant,
+    durationMin: number | null,
+    occurText?: string,
+  ) => {
     const pump = pumps.find((p) => p.id === pumpId)!;
     const [name, level] = FAULT_NAMES[code];
     records.push({
+      ...(occurText === undefined ? {} : { occurText }),
       id: ++id,
       deviceId: pump.sn,
       faultCode: code,
@@ -1047,6 +1121,9 @@ export function seedFaultRecords(pumps: Pump[], t0: Instant): FaultRecord[] {
     add(103, '12', t0 - day * DAY - 5 * HOUR + 6 * MINUTE, 3);
     add(103, '1', t0 - day * DAY - 2 * HOUR, 1);
   }
+  // Times the app cannot read: never in the user's log, listed last in the engineer's.
+  add(103, '12', t0 - 30 * MINUTE, null, '2025/05/01 10:00:00');
+  add(103, '12', t0 - 29 * MINUTE, null, '');
   add(104, 'E10', t0 - 3 * HOUR, null);
   add(104, 'E10', t0 - 2 * HOUR, 5);
   add(106, 'P007', t0 - 50 * MINUTE, null);

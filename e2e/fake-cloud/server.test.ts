@@ -95,7 +95,7 @@ describe('fake cloud', () => {
     ).json();
     expect(list.code).toBe(200);
     expect(list.data.map((p) => p.id)).toEqual([
-      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112,
+      101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113,
     ]);
 
     const wrong = await call(cloud, 'POST', '/prod-api/login', {
@@ -466,8 +466,8 @@ it('seeds a large fleet for scale tests on request', async () => {
   const cloud = await startFakeCloud({ largeFleet: 500, now: () => NOW });
   try {
     const pumps = await listPumps(cloud, await signIn(cloud));
-    expect(pumps).toHaveLength(512);
-    expect(new Set(pumps.map((p) => p.id)).size).toBe(512);
+    expect(pumps).toHaveLength(513);
+    expect(new Set(pumps.map((p) => p.id)).size).toBe(513);
   } finally {
     await cloud.close();
   }

@@ -40,7 +40,7 @@ describe('pump list', () => {
     await openPumpList(page);
     await page
       .getByTestId('post-list-online-chip')
-      .getByText(/10\/12/)
+      .getByText(/11\/13/)
       .waitFor();
 
     await page.getByTestId('post-list-search').fill('  ORCHARD ');

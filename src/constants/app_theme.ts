@@ -1,52 +1,9 @@
-import { type DynamicScheme, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-
+import { blueDarkColorScheme, blueLightColorScheme } from './color_schemes';
+import { type AppColorScheme, type Brightness, cssColor } from './color_roles';
 import { type AppFontWeight, type FontFamily, fontFace } from './fonts';
 
-export type Brightness = 'light' | 'dark';
-
-/** The Material 3 colour roles, as CSS colour strings. */
-export interface AppColorScheme {
-  readonly brightness: Brightness;
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly inversePrimary: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly background: string;
-  readonly onBackground: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly surfaceVariant: string;
-  readonly onSurfaceVariant: string;
-  readonly surfaceDim: string;
-  readonly surfaceBright: string;
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly surfaceContainerHighest: string;
-  readonly surfaceTint: string;
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly shadow: string;
-  readonly scrim: string;
-}
-
-export type ColorRole = Exclude<keyof AppColorScheme, 'brightness'>;
+export { cssColor };
+export type { AppColorScheme, Brightness, ColorRole } from './color_roles';
 
 /** Ready to spread into a React Native `Text` style; no family means the system font. */
 export interface AppTextStyle {
@@ -95,65 +52,6 @@ export interface AppTheme {
     readonly contentTextStyle: AppTextStyle;
     readonly behavior: 'floating';
   };
-}
-
-const seedColor = 0xff2196f3;
-
-const colorRoles: readonly ColorRole[] = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'inversePrimary',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'surfaceDim',
-  'surfaceBright',
-  'surfaceContainerLowest',
-  'surfaceContainerLow',
-  'surfaceContainer',
-  'surfaceContainerHigh',
-  'surfaceContainerHighest',
-  'surfaceTint',
-  'inverseSurface',
-  'inverseOnSurface',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-];
-
-/** '#rrggbb' for opaque colours, rgba() otherwise. */
-export function cssColor(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  if (a === 0xff) return `#${((r << 16) | (g << 8) | b).toString(16).padStart(6, '0')}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
-
-function tonalSpotScheme(seed: number, brightness: Brightness): AppColorScheme {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(seed), brightness === 'dark', 0);
-  const colors = { brightness } as { -readonly [K in keyof AppColorScheme]: AppColorScheme[K] };
-  for (const role of colorRoles) colors[role] = cssColor(scheme[role]);
-  return colors;
 }
 
 type StyleSpec = readonly [FontFamily | null, number, AppFontWeight];
@@ -219,10 +117,8 @@ function lazy<T>(build: () => T): () => T {
   return () => (value ??= build());
 }
 
-const blueLight = lazy(() => tonalSpotScheme(seedColor, 'light'));
-const blueDark = lazy(() => tonalSpotScheme(seedColor, 'dark'));
-const light = lazy(() => themeData(blueLight(), lightFocusColor));
-const dark = lazy(() => themeData(blueDark(), darkFocusColor));
+const light = lazy(() => themeData(blueLightColorScheme, lightFocusColor));
+const dark = lazy(() => themeData(blueDarkColorScheme, darkFocusColor));
 
 const systemFontThemes = new WeakMap<AppTheme, AppTheme>();
 
@@ -253,10 +149,10 @@ function withSystemFonts(theme: AppTheme): AppTheme {
 /** The app's two fixed themes, each built on first use. */
 export const AppThemeData = {
   get blueLightColorScheme(): AppColorScheme {
-    return blueLight();
+    return blueLightColorScheme;
   },
   get blueDarkColorScheme(): AppColorScheme {
-    return blueDark();
+    return blueDarkColorScheme;
   },
   get lightThemeData(): AppTheme {
     return light();

@@ -1,12 +1,9 @@
 import { File, Paths } from 'expo-file-system';
-import { Platform } from 'react-native';
 
 import { logger } from '@/core/logger/logger';
 
 /** Removes "demo.db", the local database of an earlier version; never fails. */
 export async function deleteLegacyPostDatabase(): Promise<void> {
-  // The browser build never had a documents folder, so there is nothing to clean up.
-  if (Platform.OS === 'web') return;
   try {
     const file = new File(Paths.document, 'demo.db');
     if (file.exists) file.delete();

@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/app_harness';
+import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
+import { FaultLogList } from '@/domain/entity/log/fault_log_list';
 import { translate } from '@/utils/locale/app_localization';
 import { decodeArguments, encodeArguments } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
@@ -67,8 +69,14 @@ describe('route arguments', () => {
     await act(async () => {
       navigationRef.goBack();
     });
+    const faultLog = jest
+      .spyOn(serviceLocator.get(PostApi), 'faultLog')
+      .mockResolvedValue(new FaultLogList([]));
     await open(RouteNames.faultLogDebug);
-    expect(await screen.findByText(RouteNames.faultLogDebug)).toBeTruthy();
+    expect(await screen.findByTestId('fault-log-debug-screen')).toBeTruthy();
+    expect(await screen.findByText(translate('en', 'no_data_available'))).toBeTruthy();
+    expect(faultLog).toHaveBeenCalledTimes(1);
+    faultLog.mockRestore();
   });
 });
 

@@ -5,6 +5,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
+import { DetailScreen } from '@/presentation/detail/detail_screen';
+import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/device_operation_log_screen';
+import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
+import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
+import { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -14,6 +19,7 @@ import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { SettingsPage } from '@/presentation/settings/settings_page';
+import { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
@@ -74,7 +80,7 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: placeholder,
+    [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: placeholder,
     [RouteNames.detailEdit]: placeholder,
     [RouteNames.line]: placeholder,
@@ -84,17 +90,17 @@ export const Routes = {
     [RouteNames.monthBarChart]: placeholder,
     [RouteNames.yearBarChart]: placeholder,
     [RouteNames.cumulativeAnalysis]: placeholder,
-    [RouteNames.faultCodeList]: placeholder,
-    [RouteNames.faultCodeDetail]: placeholder,
+    [RouteNames.faultCodeList]: FaultCodeListScreen,
+    [RouteNames.faultCodeDetail]: FaultCodeDetailScreen,
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
-    [RouteNames.faultLog]: placeholder,
+    [RouteNames.faultLog]: FaultLogScreen,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
     [RouteNames.timer]: placeholder,
     [RouteNames.lockSetting]: placeholder,
     [RouteNames.settings]: SettingsPage,
     [RouteNames.speedSetting]: placeholder,
-    [RouteNames.speedSettingLog]: placeholder,
-    [RouteNames.deviceOperationLog]: placeholder,
+    [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
+    [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
 
   /** Opens the strategy screen of a pump and waits until it closes. */
@@ -116,6 +122,6 @@ export const Routes = {
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
-    return enabled ? <PlaceholderScreen /> : <EngineerModeRequiredScreen />;
+    return enabled ? <FaultLogDebugScreen /> : <EngineerModeRequiredScreen />;
   },
 };

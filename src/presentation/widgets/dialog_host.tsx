@@ -7,7 +7,7 @@ interface OpenDialog {
   id: number;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
-  position: 'center' | 'bottom';
+  position: 'center' | 'bottom' | 'page';
   barrierDismissible: boolean;
 }
 
@@ -78,6 +78,16 @@ export function showBottomSheet<T>(
   return stack.open<T>(render as OpenDialog['render'], 'bottom', options);
 }
 
+/**
+ * The same for a page that covers the whole screen (pickers and pages without a route name);
+ * the back button closes it with undefined.
+ */
+export function showFullPage<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return stack.open<T>(render as OpenDialog['render'], 'page', { barrierDismissible: false });
+}
+
 /** Closes every open dialog as if dismissed (a screen that starts afresh, a test). */
 export function dismissAllDialogs(): void {
   stack.closeAll();
@@ -89,6 +99,13 @@ export const DialogHost = observer(function DialogHost() {
     <>
       {stack.dialogs.map((dialog) => {
         const close = (value?: unknown) => stack.close(dialog.id, value);
+        if (dialog.position === 'page') {
+          return (
+            <Modal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
+              <View style={styles.page}>{dialog.render(close)}</View>
+            </Modal>
+          );
+        }
         return (
           <Modal
             key={dialog.id}
@@ -123,4 +140,5 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   bottom: { justifyContent: 'flex-end', padding: 0 },
+  page: { flex: 1 },
 });

@@ -14,7 +14,12 @@ export class FaultCodeVisibility {
   }
 
   static isHidden(code: string | null | undefined): boolean {
-    return HIDDEN_CODE_KEYS.has(FaultCodeVisibility.codeKey(code));
+    return FaultCodeVisibility.isHiddenKey(FaultCodeVisibility.codeKey(code));
+  }
+
+  /** For a code already in its normal form. */
+  static isHiddenKey(key: string): boolean {
+    return HIDDEN_CODE_KEYS.has(key);
   }
 
   static isVisible(code: string | null | undefined, showHidden: boolean): boolean {

@@ -1,6 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { CommunityIcons } from '@/presentation/widgets/community_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { LocationHeader } from '../weather_card_rules';
 import { type WeatherStyle, weatherText } from './weather_style';
@@ -42,7 +43,7 @@ export function WeatherLocationHeader({
       onLongPress={() => showTooltip(label)}
       style={styles.locationRow}
     >
-      <MaterialCommunityIcons name="map-marker-outline" size={20} color={style.primaryText} />
+      <CommunityIcons name="map-marker-outline" size={20} color={style.primaryText} />
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"

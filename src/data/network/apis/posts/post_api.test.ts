@@ -529,6 +529,20 @@ describe('reply policies', () => {
       { value: listLength(0) },
     ],
     [
+      'fault log: body code 500 fails with msg',
+      () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' })),
+      200,
+      '{"code":500,"msg":"busy"}',
+      { fails: NetworkException, message: 'busy' },
+    ],
+    [
+      'fault log: code 200 is read',
+      () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' })),
+      200,
+      '{"code":200,"data":[{"faultCode":"12"}]}',
+      { value: listLength(1) },
+    ],
+    [
       'video detail: list data fails with msg',
       () => api.tutorialVideoDetail(1, 'en'),
       200,
@@ -680,6 +694,11 @@ describe('reply policies', () => {
     reply = { status, body };
     await expectOutcome(call, outcome);
   });
+});
+
+test.each(['..', ' . ', ''])('a fault code of %j is refused before sending', async (code) => {
+  await expect(api.faultCodeDetail(code, 'en')).rejects.toBeInstanceOf(RangeError);
+  expect(server.seen).toHaveLength(0);
 });
 
 describe('console lines', () => {

@@ -287,6 +287,7 @@ export class PostApi {
   faultLog(request: FaultLogRequest): Promise<FaultLogList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/fault/log', request.toJson());
+      throwWhenRejected(reply.data);
       return FaultLogList.fromJson(bodyObject(reply.data));
     });
   }
@@ -301,6 +302,11 @@ export class PostApi {
 
   faultCodeDetail(faultCode: string, lang: string): Promise<FaultCode> {
     return logged(async () => {
+      // Encoding leaves "." and ".." as they are, and the server would read them as path steps.
+      const code = faultCode.trim();
+      if (code === '' || code === '.' || code === '..') {
+        throw new RangeError('A fault code must not be empty or a dot segment');
+      }
       const path = `/app/fault/code/${encodeURIComponent(faultCode)}`;
       const reply = await this.apiClient.get(path, { query: { lang } });
       return FaultCode.fromMap(this.detailData(reply.data));

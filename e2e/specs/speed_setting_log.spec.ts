@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { signIn, text } from '../support/app';
+import { bodiesTo, openRoute } from '../support/address';
+import { control, setUpBrowserSpec } from '../support/browser';
+
+const { openPage } = setUpBrowserSpec();
+const SERIAL = 'KV24A00103';
+const LOG_PATH = '/prod-api/app/device/speed_setting/log';
+
+async function rowCount(page: Page): Promise<number> {
+  return page.locator('[data-testid^="speed-row-"][data-testid$="-speed"]').count();
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="log-loading"]'));
+}
+
+describe('speed-setting log', () => {
+  test('opened by its address with a serial; the month chip asks once', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    await control('DELETE', '/requests');
+    await openRoute(page, '/speedSettingLog', { deviceId: SERIAL });
+    await page.getByTestId('speed-row-0-0').waitFor();
+    assert.equal(await page.getByTestId('log-device-id').textContent(), SERIAL);
+    const weekRows = await rowCount(page);
+    assert.equal(
+      await page.getByTestId('log-record-count').textContent(),
+      `${weekRows}${text('speed_setting_log_records_suffix')}`,
+    );
+    assert.match(
+      (await page.getByTestId('speed-row-0-0-user').textContent()) ?? '',
+      new RegExp(`^${text('speed_setting_log_user')}: `),
+    );
+
+    await page.getByTestId('log-range-month').click();
+    await settled(page);
+    await page.getByTestId('log-range-month').click();
+    await page.getByTestId('log-range-month').click();
+    await settled(page);
+    assert.deepEqual(await bodiesTo(LOG_PATH), [
+      { deviceId: SERIAL, timeRange: 'week' },
+      { deviceId: SERIAL, timeRange: 'month' },
+    ]);
+    assert.ok((await rowCount(page)) >= weekRows);
+    await context.close();
+  });
+
+  test('without a serial nothing is asked', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    await control('DELETE', '/requests');
+    await openRoute(page, '/speedSettingLog', { deviceId: '  ' });
+    await page.getByText(text('no_data_available')).waitFor();
+    assert.equal(await page.getByTestId('log-device-id').textContent(), '-');
+    assert.deepEqual(await bodiesTo(LOG_PATH), []);
+    await context.close();
+  });
+});

@@ -1,0 +1,204 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '@/constants/theme_context';
+import { LanguageStore } from '@/core/stores/language/language_store';
+import { PostApi } from '@/data/network/apis/posts/post_api';
+import { serviceLocator } from '@/di/registry';
+import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { showSnackBar } from '@/presentation/widgets/messages';
+import { useLatest } from '@/utils/hooks/use_latest';
+import { useI18n } from '@/utils/locale/app_localization';
+import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
+import { FAULT_CODE_BADGE_COLOR } from './components/fault_code_tile';
+import { SolutionMarkdown } from './components/solution_markdown';
+import { VideoBar } from './components/video_bar';
+import { FaultCodeDetailModel } from './fault_code_detail_model';
+import { displayText, openUrl } from './fault_code_rules';
+
+export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
+  const route = useRoute();
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  const currentI18n = useLatest(i18n);
+  const [model] = useState(() => {
+    const languageStore = serviceLocator.get(LanguageStore);
+    return new FaultCodeDetailModel(
+      { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
+      { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
+    );
+  });
+  const params = route.params as RouteParams;
+
+  useEffect(() => {
+    model.start(routeArguments(params));
+  }, [model, params]);
+  useEffect(() => () => model.dispose(), [model]);
+
+  const refresh = useCallback(() => void model.reloadData(), [model]);
+  useLogHeader(i18n('fault_code_detail_title'), i18n('refresh'), refresh, model.loading);
+
+  const open = useCallback(
+    async (link: string | null) => {
+      const opened = await openUrl(link, Linking);
+      if (!opened && !model.isDisposed)
+        showSnackBar(currentI18n.current('fault_code_open_link_failed'));
+    },
+    [model, currentI18n],
+  );
+  const onLink = useCallback((href: string) => void open(href), [open]);
+
+  const entry = model.faultCode;
+  let body: ReactNode;
+  if (model.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="fault-code-detail-loading" />
+      </View>
+    );
+  } else if (model.errorMessage !== null || entry === null) {
+    const canRetry = model.codeArgument !== null;
+    body = (
+      <View style={styles.centre} testID="fault-code-detail-error">
+        <MaterialIcons name="error-outline" size={44} color={colors.onSurfaceVariant} />
+        <Text
+          style={[styles.message, { color: colors.onSurface }]}
+          testID="fault-code-detail-message"
+        >
+          {model.errorMessage ?? i18n('fault_code_no_data')}
+        </Text>
+        {canRetry ? (
+          <Pressable
+            testID="fault-code-detail-retry"
+            accessibilityRole="button"
+            onPress={refresh}
+            style={[styles.retry, { backgroundColor: colors.primary }]}
+          >
+            <MaterialIcons name="refresh" size={18} color={colors.onPrimary} />
+            <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{i18n('refresh')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  } else {
+    const lang = displayText(entry.lang);
+    const solution = displayText(entry.solutionContent);
+    body = (
+      <ScrollView contentContainerStyle={styles.content} testID="fault-code-detail-content">
+        <View style={styles.header}>
+          <View style={styles.badge}>
+            <Text numberOfLines={1} style={styles.badgeText} testID="fault-code-detail-code">
+              {displayText(entry.faultCode)}
+            </Text>
+          </View>
+          <View style={styles.headerText}>
+            <Text
+              style={[styles.title, { color: colors.onSurface }]}
+              testID="fault-code-detail-title"
+            >
+              {displayText(entry.title)}
+            </Text>
+            {lang !== '-' ? (
+              <Text
+                style={{ color: colors.onSurfaceVariant, fontSize: 12 }}
+                testID="fault-code-detail-lang"
+              >
+                {lang.toUpperCase()}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <Section title={i18n('fault_code_description_title')}>
+          <Text
+            selectable
+            style={{ color: colors.onSurface }}
+            testID="fault-code-detail-description"
+          >
+            {displayText(entry.description)}
+          </Text>
+        </Section>
+        <Section title={i18n('fault_code_solution_title')}>
+          <View testID="fault-code-detail-solution">
+            {solution === '-' ? (
+              <Text style={{ color: colors.onSurface }}>{i18n('no_data_available')}</Text>
+            ) : (
+              <SolutionMarkdown text={solution} theme={theme} onLink={onLink} />
+            )}
+          </View>
+        </Section>
+      </ScrollView>
+    );
+  }
+  const showVideos =
+    !model.loading && model.errorMessage === null && (entry?.videos.length ?? 0) > 0;
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}
+      testID="fault-code-detail-screen"
+    >
+      <View style={styles.page}>{body}</View>
+      {showVideos && entry !== null ? (
+        <VideoBar videos={entry.videos} i18n={i18n} onOpen={(url) => void open(url)} />
+      ) : null}
+    </View>
+  );
+});
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  return (
+    <View
+      style={[
+        styles.section,
+        { backgroundColor: colors.surface, borderColor: colors.outlineVariant },
+      ]}
+    >
+      <Text style={[styles.sectionTitle, { color: colors.onSurface }]}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  message: { textAlign: 'center', fontSize: 15 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+  },
+  content: { padding: 12, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  badge: {
+    width: 68,
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: FAULT_CODE_BADGE_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  headerText: { flex: 1, gap: 2 },
+  title: { fontSize: 17, fontWeight: '800' },
+  section: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12, gap: 8 },
+  sectionTitle: { fontSize: 15, fontWeight: '700' },
+});

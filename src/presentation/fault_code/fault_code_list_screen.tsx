@@ -1,0 +1,180 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAppTheme } from '@/constants/theme_context';
+import { LanguageStore } from '@/core/stores/language/language_store';
+import { PostApi } from '@/data/network/apis/posts/post_api';
+import { serviceLocator } from '@/di/registry';
+import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
+import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { showSnackBar } from '@/presentation/widgets/messages';
+import { useLatest } from '@/utils/hooks/use_latest';
+import { useI18n } from '@/utils/locale/app_localization';
+import { RouteNames } from '@/utils/routes/route_names';
+import { FaultCodeTile } from './components/fault_code_tile';
+import { FaultCodeListModel } from './fault_code_list_model';
+
+export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const i18n = useI18n();
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  const currentI18n = useLatest(i18n);
+  const [model] = useState(() => {
+    const languageStore = serviceLocator.get(LanguageStore);
+    return new FaultCodeListModel(
+      { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
+      { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
+    );
+  });
+  const [pulling, setPulling] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void model.reloadData();
+    return () => {
+      mounted.current = false;
+      model.dispose();
+    };
+  }, [model]);
+
+  const refresh = useCallback(() => void model.reloadData(), [model]);
+  useLogHeader(i18n('fault_code_list_title'), i18n('refresh'), refresh, model.loading);
+
+  const pullToRefresh = async () => {
+    setPulling(true);
+    await model.reloadData();
+    if (mounted.current) setPulling(false);
+  };
+  const refreshControl = (
+    <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+  );
+
+  const openDetail = (code: FaultCode) => {
+    const faultCode = (code.faultCode ?? '').trim();
+    if (faultCode === '') return;
+    navigation.dispatch(
+      StackActions.push(RouteNames.faultCodeDetail, { faultCode, title: code.title }),
+    );
+  };
+
+  const all = model.codeList?.data ?? [];
+  const shown = model.filteredFaultCodes;
+  const empty = (key: 'fault_code_no_data' | 'fault_code_no_results') => (
+    <ScrollView
+      contentContainerStyle={styles.empty}
+      refreshControl={refreshControl}
+      testID="fault-code-empty"
+    >
+      <MaterialIcons name="error-outline" size={44} color={colors.onSurfaceVariant} />
+      <Text style={[styles.emptyText, { color: colors.onSurface }]}>{i18n(key)}</Text>
+    </ScrollView>
+  );
+
+  let body;
+  if (model.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="fault-code-loading" />
+      </View>
+    );
+  } else if (all.length === 0) {
+    body = empty('fault_code_no_data');
+  } else if (shown.length === 0) {
+    body = empty('fault_code_no_results');
+  } else {
+    body = (
+      <FlatList
+        testID="fault-code-list"
+        data={shown}
+        contentContainerStyle={styles.list}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+        keyExtractor={(code, index) => `${code.faultCode ?? ''}-${index}`}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item, index }) => (
+          <FaultCodeTile
+            code={item}
+            onPress={() => openDetail(item)}
+            testID={`fault-code-${index}`}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}
+      testID="fault-code-list-screen"
+    >
+      <View
+        style={[styles.search, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+      >
+        <MaterialIcons name="search" size={22} color={colors.onSurfaceVariant} />
+        <TextInput
+          testID="fault-code-search"
+          value={model.keyword}
+          onChangeText={(text) => model.setKeyword(text)}
+          placeholder={i18n('fault_code_search_hint')}
+          placeholderTextColor={colors.onSurfaceVariant}
+          returnKeyType="search"
+          style={[styles.input, { color: colors.onSurface }]}
+        />
+        {model.keyword !== '' ? (
+          <Pressable
+            testID="fault-code-clear"
+            accessibilityRole="button"
+            accessibilityLabel={i18n('fault_code_clear_search')}
+            onPress={() => model.setKeyword('')}
+          >
+            <MaterialIcons name="clear" size={22} color={colors.onSurfaceVariant} />
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 12,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  list: { paddingHorizontal: 12, paddingBottom: 24 },
+  separator: { height: 8 },
+});

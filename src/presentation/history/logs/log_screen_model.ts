@@ -1,0 +1,81 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+
+import { DEFAULT_TIME_RANGE } from './log_rules';
+
+export interface LogScreenView {
+  i18n: (key: string) => string;
+  showSnackBar: (text: string) => void;
+}
+
+/**
+ * What the log screens share: the loaded list, the loading flag, the time range and the request
+ * generation. Only the newest load's reply or failure is applied, and none after `dispose`.
+ */
+export abstract class LogScreenModel<L> {
+  list: L | null = null;
+  loading = false;
+  timeRange = DEFAULT_TIME_RANGE;
+  generation = 0;
+
+  private disposed = false;
+
+  constructor(protected readonly view: LogScreenView) {
+    makeObservable<LogScreenModel<L>, 'load' | 'showEmpty'>(
+      this,
+      {
+        list: observableRef,
+        loading: observable,
+        timeRange: observable,
+        generation: observable,
+        changeTimeRange: action,
+        load: action,
+        showEmpty: action,
+      },
+      { name: 'LogScreenModel' },
+    );
+  }
+
+  abstract reloadData(): Promise<void>;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  changeTimeRange(value: string): void {
+    if (value === this.timeRange) return;
+    this.timeRange = value;
+    void this.reloadData();
+  }
+
+  /** The server's message is not shown: every failure reads "failed_to_retrieve_data". */
+  protected async load(request: () => Promise<L>): Promise<void> {
+    this.generation += 1;
+    const generation = this.generation;
+    this.loading = true;
+    const current = () => !this.disposed && this.generation === generation;
+    try {
+      const list = await request();
+      if (!current()) return;
+      runInAction(() => {
+        this.list = list;
+        this.loading = false;
+      });
+    } catch {
+      if (!current()) return;
+      runInAction(() => {
+        this.loading = false;
+      });
+      this.view.showSnackBar(this.view.i18n('failed_to_retrieve_data'));
+    }
+  }
+
+  /** No pump to ask about: an empty list without a request, the generation unchanged. */
+  protected showEmpty(empty: L): void {
+    this.list = empty;
+    this.loading = false;
+  }
+}
