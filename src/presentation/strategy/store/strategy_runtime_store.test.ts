@@ -50,13 +50,20 @@ function pageOf(
   numbers: number[],
   { deviceId = 101 as JsonInt, pageSize = 20 as JsonInt } = {},
 ): StrategyRunPage {
-  return new StrategyRunPage(deviceId, total, pageNum, pageSize, numbers.map((n) => runOf(n)));
+  return new StrategyRunPage(
+    deviceId,
+    total,
+    pageNum,
+    pageSize,
+    numbers.map((n) => runOf(n)),
+  );
 }
 
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-const denied403 = () => new StrategyFailure(StrategyFailureKind.business, 'DEVICE_ACCESS_DENIED', 403);
+const denied403 = () =>
+  new StrategyFailure(StrategyFailureKind.business, 'DEVICE_ACCESS_DENIED', 403);
 const runNotFound = () => new StrategyFailure(StrategyFailureKind.business, 'RUN_NOT_FOUND', 404);
 const transport = () => new StrategyFailure(StrategyFailureKind.transport, 'NETWORK_ERROR', 503);
 
@@ -457,14 +464,14 @@ describe('dispose', () => {
 describe('description', () => {
   test('observables carry the store name', () => {
     const { store } = harness();
-    expect(['status', 'rows', 'accessDenied', 'hasMore'].map((p) => getDebugName(store, p))).toEqual(
-      [
-        '_StrategyRuntimeStore.status',
-        '_StrategyRuntimeStore.rows',
-        '_StrategyRuntimeStore.accessDenied',
-        '_StrategyRuntimeStore.hasMore',
-      ],
-    );
+    expect(
+      ['status', 'rows', 'accessDenied', 'hasMore'].map((p) => getDebugName(store, p)),
+    ).toEqual([
+      '_StrategyRuntimeStore.status',
+      '_StrategyRuntimeStore.rows',
+      '_StrategyRuntimeStore.accessDenied',
+      '_StrategyRuntimeStore.hasMore',
+    ]);
   });
 
   test('the text form lists every observable and hasMore in order', () => {
