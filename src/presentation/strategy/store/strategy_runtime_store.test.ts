@@ -4,104 +4,29 @@ import type { JsonInt } from '@/core/data/json/json_value';
 import { StrategyFailureKind } from '@/domain/entity/strategy/strategy_codes';
 import { StrategyFailure } from '@/domain/entity/strategy/strategy_failure';
 import {
-  StrategyRunDetail,
   StrategyRunPage,
-  StrategyRunRecord,
-  StrategyRuntimeStatus,
+  type StrategyRunDetail,
 } from '@/domain/entity/strategy/strategy_runtime';
-import type {
-  StrategyRunDetailRequest,
-  StrategyRunPageRequest,
-} from '@/domain/request/strategy/strategy_run_requests';
-import type { GetStrategyRunUseCase } from '@/domain/usecase/strategy/get_strategy_run_usecase';
-import type { GetStrategyRunsUseCase } from '@/domain/usecase/strategy/get_strategy_runs_usecase';
-import type { GetStrategyStatusUseCase } from '@/domain/usecase/strategy/get_strategy_status_usecase';
-import { deferred, type Deferred } from '../../../../jest/deferred';
 import {
-  completedRunJson,
-  runDetailJson,
-  runtimeStatusJson,
-  wire,
-  type Plain,
-} from '../../../../jest/fixtures/strategy';
-import { StrategyRuntimeStore } from './strategy_runtime_store';
-
-const statusOf = (overrides: Plain = {}) =>
-  StrategyRuntimeStatus.fromJson(wire(runtimeStatusJson(overrides)));
-const runIdOf = (n: number) => `00000000-0000-4000-8000-${n.toString(16).padStart(12, '0')}`;
-const runOf = (n: number, overrides: Plain = {}) =>
-  StrategyRunRecord.fromJson(wire(completedRunJson({ runId: runIdOf(n), ...overrides })));
-const detailOf = (n: number, overrides: Plain = {}) =>
-  StrategyRunDetail.fromJson(
-    wire(
-      runDetailJson({
-        runId: runIdOf(n),
-        commands: [],
-        operationLogs: [],
-        ...overrides,
-      }),
-    ),
-  );
-
-/** A page of runs numbered from `first`, answering page `pageNum` of `total`. */
-function pageOf(
-  pageNum: JsonInt,
-  total: JsonInt,
-  numbers: number[],
-  { deviceId = 101 as JsonInt, pageSize = 20 as JsonInt } = {},
-): StrategyRunPage {
-  return new StrategyRunPage(
-    deviceId,
-    total,
-    pageNum,
-    pageSize,
-    numbers.map((n) => runOf(n)),
-  );
-}
-
-const range = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  detailOf,
+  pageOf,
+  range,
+  runIdOf,
+  runOf,
+  runtimeUseCases,
+  statusOf,
+} from '../../../../jest/strategy_runtime_fakes';
+import type { StrategyRuntimeStore } from './strategy_runtime_store';
 
 const denied403 = () =>
   new StrategyFailure(StrategyFailureKind.business, 'DEVICE_ACCESS_DENIED', 403);
 const runNotFound = () => new StrategyFailure(StrategyFailureKind.business, 'RUN_NOT_FOUND', 404);
 const transport = () => new StrategyFailure(StrategyFailureKind.transport, 'NETWORK_ERROR', 503);
 
-/** Use cases whose replies the test settles by hand, in the order they were asked. */
+/** A store over use cases whose replies the test settles by hand. */
 function harness() {
-  const statuses: { deviceId: JsonInt; reply: Deferred<StrategyRuntimeStatus> }[] = [];
-  const pages: { request: StrategyRunPageRequest; reply: Deferred<StrategyRunPage> }[] = [];
-  const details: { request: StrategyRunDetailRequest; reply: Deferred<StrategyRunDetail> }[] = [];
-  const status = {
-    call: jest.fn((deviceId: JsonInt) => {
-      const reply = deferred<StrategyRuntimeStatus>();
-      statuses.push({ deviceId, reply });
-      return reply.promise;
-    }),
-  };
-  const runs = {
-    call: jest.fn((request: StrategyRunPageRequest) => {
-      const reply = deferred<StrategyRunPage>();
-      pages.push({ request, reply });
-      return reply.promise;
-    }),
-  };
-  const run = {
-    call: jest.fn((request: StrategyRunDetailRequest) => {
-      const reply = deferred<StrategyRunDetail>();
-      details.push({ request, reply });
-      return reply.promise;
-    }),
-  };
-  const store = new StrategyRuntimeStore(
-    status as unknown as GetStrategyStatusUseCase,
-    runs as unknown as GetStrategyRunsUseCase,
-    run as unknown as GetStrategyRunUseCase,
-  );
-  const lastPage = () => pages[pages.length - 1];
-  const lastStatus = () => statuses[statuses.length - 1];
-  const lastDetail = () => details[details.length - 1];
-  return { store, statuses, pages, details, lastPage, lastStatus, lastDetail };
+  const useCases = runtimeUseCases();
+  return { ...useCases, store: useCases.newStore() };
 }
 
 type Harness = ReturnType<typeof harness>;
@@ -130,7 +55,7 @@ describe('load', () => {
     const done = h.store.load(101);
     expect(h.store.loadingStatus).toBe(true);
     expect(h.store.loadingHistory).toBe(true);
-    expect(h.statuses.map((s) => s.deviceId)).toEqual([101]);
+    expect(h.statuses.map((s) => s.request)).toEqual([101]);
     expect(h.pages.map((p) => ({ ...p.request }))).toEqual([
       { deviceId: 101, pageNum: 1, pageSize: 20 },
     ]);
@@ -169,7 +94,7 @@ describe('load', () => {
     expect(h.store.status).toBeNull();
     expect(h.store.rows).toEqual([]);
     expect([h.store.total, h.store.pageNum, h.store.loadingDetail]).toEqual([0, 0, false]);
-    expect(h.lastStatus().deviceId).toBe(102);
+    expect(h.lastStatus().request).toBe(102);
   });
 
   test('nothing is asked before a pump is loaded', async () => {
