@@ -129,7 +129,8 @@ export function strategyFailureText(
   }
   if (operation === 'save') {
     const uncertain =
-      failure.kind === StrategyFailureKind.transport || failure.kind === StrategyFailureKind.protocol;
+      failure.kind === StrategyFailureKind.transport ||
+      failure.kind === StrategyFailureKind.protocol;
     return strategyText(lookup, uncertain ? 'save_uncertain' : 'save_failed');
   }
   return strategyText(lookup, operation === 'reload' ? 'reload_failed' : 'preview_failed');
