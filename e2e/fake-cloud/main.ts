@@ -28,7 +28,9 @@ async function main(): Promise<void> {
   console.log(`  API base URL: ${cloud.baseUrl}`);
   console.log(`  demo account: ${username} / ${password}`);
   if (largeFleet > 0) console.log(`  large fleet: ${largeFleet} extra pumps`);
-  console.log(`  control API: ${cloud.url}/__control/{faults,reset,requests,pumps/<id>}`);
+  console.log(
+    `  control API: ${cloud.url}/__control/{faults,reset,requests,pumps/<id>,strategy/<id>}`,
+  );
 
   let closing = false;
   const stop = () => {

@@ -35,11 +35,15 @@ export interface ApiRequest {
   body: unknown;
   /** The body was present but not JSON. */
   bodyInvalid: boolean;
+  /** The body as sent, for endpoints that must keep every digit. */
+  rawBody?: string;
 }
 
 export interface Reply {
   status: number;
   body: unknown;
+  /** The body already written, number-preserving; sent instead of `body` when present. */
+  text?: string;
 }
 
 interface Context {
@@ -47,12 +51,13 @@ interface Context {
   params: Record<string, string>;
   query: Record<string, string>;
   body: unknown;
+  rawBody: string;
   tz: number;
   user: User;
 }
 
 interface Route {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT';
   path: string;
   public?: boolean;
   handle(ctx: Context): Reply;
@@ -459,6 +464,38 @@ const ROUTES: Route[] = [
       );
     },
   },
+
+  // Strategies
+  {
+    method: 'GET',
+    path: '/app/strategy',
+    handle: (ctx) => ctx.state.strategies.get(ctx.user.id, ctx.query),
+  },
+  {
+    method: 'PUT',
+    path: '/app/strategy',
+    handle: (ctx) => ctx.state.strategies.save(ctx.user.id, ctx.rawBody),
+  },
+  {
+    method: 'POST',
+    path: '/app/strategy/preview',
+    handle: (ctx) => ctx.state.strategies.preview(ctx.user.id, ctx.rawBody),
+  },
+  {
+    method: 'GET',
+    path: '/app/strategy/status',
+    handle: (ctx) => ctx.state.strategies.status(ctx.user.id, ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/app/strategy/runs',
+    handle: (ctx) => ctx.state.strategies.runs(ctx.user.id, ctx.query),
+  },
+  {
+    method: 'GET',
+    path: '/app/strategy/runs/:runId',
+    handle: (ctx) => ctx.state.strategies.run(ctx.user.id, ctx.params.runId, ctx.query),
+  },
 ];
 
 /** The normal form of a fault code: the app's own rule, so "12" finds "P12" and "E10" finds "10". */
@@ -524,6 +561,7 @@ export function handleApi(state: FakeCloudState, req: ApiRequest): Reply {
     params: found.params,
     query: req.query,
     body: req.body,
+    rawBody: req.rawBody ?? '',
     tz,
     // Public routes never read the user.
     user: user ?? { id: -1, username: '', password: '', email: null },

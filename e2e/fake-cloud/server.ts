@@ -4,6 +4,7 @@ import { type IncomingMessage, type Server, type ServerResponse, createServer } 
 import { type AddressInfo } from 'node:net';
 import { API_PREFIX, SESSION_EXPIRED, handleApi } from './routes';
 import { FakeCloudState } from './state';
+import { strategyControl } from './strategy';
 
 export { FakeCloudState } from './state';
 export { VERIFICATION_CODE } from './state';
@@ -59,6 +60,8 @@ export interface RecordedRequest {
   headers: Record<string, string | undefined>;
   /** Decoded JSON, the raw text when it was not JSON, undefined when there was no body. */
   body: unknown;
+  /** The body exactly as sent ("" when there was none), with every digit of its numbers. */
+  rawBody: string;
 }
 
 export interface FakeCloud {
@@ -282,7 +285,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     const query = Object.fromEntries(url.searchParams);
     const headers = headersOf(req);
     const { body, invalid } = decodeBody(raw);
-    requests.push({ method, path, query, headers, body });
+    requests.push({ method, path, query, headers, body, rawBody: raw });
     log(`--> ${method} ${url.pathname}`);
 
     const fault = faults.take(method, path);
@@ -324,8 +327,17 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       }
     }
     if (res.destroyed) return;
-    const reply = handleApi(state, { method, path, query, headers, body, bodyInvalid: invalid });
+    const reply = handleApi(state, {
+      method,
+      path,
+      query,
+      headers,
+      body,
+      bodyInvalid: invalid,
+      rawBody: raw,
+    });
     log(`<-- ${reply.status} ${url.pathname}`);
+    if (reply.text !== undefined) return send(res, reply.status, JSON_TYPE, reply.text);
     sendJson(res, reply.status, reply.body);
   }
 
@@ -363,6 +375,8 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       requests.length = 0;
       return sendJson(res, 200, { ok: true });
     }
+    const strategy = strategyControl(state.strategies, method, path, body);
+    if (strategy) return send(res, strategy.status, JSON_TYPE, strategy.text);
     const pumpMatch = /^\/pumps\/(\d+)$/.exec(path);
     if (pumpMatch && (method === 'POST' || method === 'GET')) {
       const id = Number(pumpMatch[1]);

@@ -30,6 +30,7 @@ import {
   seedSpeedLogs,
   seedUsers,
 } from './seed';
+import { StrategyBook } from './strategy';
 import { DAY } from './time';
 
 /** A refusal as the backend words it: body code and message. */
@@ -110,6 +111,8 @@ export class FakeCloudState {
   emailCodes = new Map<string, string>();
   quickRegisterEnabled = true;
   seedTime = 0;
+  /** Every pump's strategy, runtime and run history. */
+  strategies!: StrategyBook;
   private sequence = 0;
 
   constructor(readonly options: StateOptions) {
@@ -138,6 +141,7 @@ export class FakeCloudState {
     this.appRelease = { ...APP_RELEASE };
     this.emailCodes = new Map();
     this.quickRegisterEnabled = true;
+    this.strategies = new StrategyBook(this);
   }
 
   private nextId(records: { id: number }[]): number {
