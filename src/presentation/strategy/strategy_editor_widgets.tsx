@@ -93,8 +93,6 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   const [allowPop, setAllowPop] = useState(false);
   const confirming = useRef(false);
   const mounted = useRef(true);
-  const busyRef = useRef(busy);
-  busyRef.current = busy;
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -104,7 +102,7 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   useLeavePagePrompt(dirty && !allowPop);
 
   usePreventRemove(busy || (dirty && !allowPop), ({ data }) => {
-    if (confirming.current || busyRef.current) return;
+    if (confirming.current || busy) return;
     confirming.current = true;
     void (async () => {
       const discard = await confirmStrategyDiscard();

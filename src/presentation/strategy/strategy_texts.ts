@@ -109,6 +109,7 @@ export function strategyReasonText(
 }
 
 export type StrategyFailureOperation = 'save' | 'reload' | 'preview';
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type under one name
 export const StrategyFailureOperation = {
   save: 'save',
   reload: 'reload',
