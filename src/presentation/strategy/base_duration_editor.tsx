@@ -105,7 +105,7 @@ export function BaseDurationEditor({ configuration }: { configuration: StrategyC
         />
         <Text
           style={[
-            theme.textTheme.bodySmall,
+            theme.textTheme.labelMedium,
             styles.help,
             { color: theme.colorScheme.onSurfaceVariant },
           ]}

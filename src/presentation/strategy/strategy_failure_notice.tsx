@@ -36,7 +36,7 @@ export function StrategyFailureNotice({ failure, operation, configuration }: Pro
         <Text
           key={`${index}-${fieldError.path}`}
           testID="strategy-field-error"
-          style={[theme.textTheme.bodySmall, { color }]}
+          style={[theme.textTheme.labelMedium, { color }]}
         >
           {strategyText(i18n, 'field_invalid', {
             field: strategyFieldLabel(i18n, fieldError.path, configuration),

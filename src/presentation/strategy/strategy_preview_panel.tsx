@@ -73,7 +73,7 @@ export function StrategyPreviewPanel({ configuration, preview, failure, busy, on
       <Text style={[theme.textTheme.titleLarge, { color: colors.onSurface }]}>
         {text('preview_title')}
       </Text>
-      <Text style={[theme.textTheme.bodySmall, { color: colors.onSurfaceVariant }]}>
+      <Text style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}>
         {text('preview_help')}
       </Text>
       <View style={styles.refresh}>

@@ -117,7 +117,7 @@ export function StrategyRuleEditor({ rule }: { rule: StrategyRule }) {
             <Text style={[theme.textTheme.titleMedium, { color: colors.onSurface }]}>
               {text('rule_enabled')}
             </Text>
-            <Text style={[theme.textTheme.bodySmall, { color: colors.onSurfaceVariant }]}>
+            <Text style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}>
               {text('rule_enabled_help')}
             </Text>
           </View>
