@@ -85,3 +85,39 @@ export interface RecordedRequest {
 export async function strategyRequests(pathName: string): Promise<RecordedRequest[]> {
   return (await requestsTo(pathName)) as unknown as RecordedRequest[];
 }
+
+/** The rule ids of the strategy screen's cards, top to bottom. */
+export async function strategyRuleIds(page: Page): Promise<string[]> {
+  return page
+    .locator('[data-testid^="strategy-edit-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')!.slice(14)));
+}
+
+/** Waits until the strategy screen's status line reads the text of `key`. */
+export async function waitForStrategyStatus(page: Page, key: string): Promise<void> {
+  await page
+    .getByTestId('strategy-draft-status')
+    .getByText(text(key), { exact: true })
+    .waitFor();
+}
+
+/** Waits until the fake cloud has recorded at least `count` requests of a path (and method). */
+export async function waitForStrategyRequests(
+  pathName: string,
+  count: number,
+  method?: string,
+): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const seen = (await strategyRequests(pathName)).filter(
+      (request) => method === undefined || request.method === method,
+    );
+    if (seen.length >= count || Date.now() > deadline) return seen;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Whether a control of the page is disabled (react-native-web marks it with aria-disabled). */
+export async function isDisabled(page: Page, testId: string): Promise<boolean> {
+  return (await page.getByTestId(testId).getAttribute('aria-disabled')) === 'true';
+}
