@@ -1077,12 +1077,18 @@ export function strategyControl(
   if (method === 'GET') return show();
   if (method !== 'POST') return null;
   const patch = isObject(body) ? body : {};
-  const known = ['bumpVersion', 'denied', 'controlMode', 'executionReady'];
+  const known = ['bumpVersion', 'denied', 'controlMode', 'executionReady', 'baseRunSeconds'];
   const unknown = Object.keys(patch).filter((k) => !known.includes(k));
   if (unknown.length > 0)
     return reply(400, { error: `unknown strategy fields: ${unknown.join(', ')}` });
   if (patch.controlMode !== undefined && !CONTROL_MODES.includes(String(patch.controlMode)))
     return reply(400, { error: `controlMode must be one of ${CONTROL_MODES.join(', ')}` });
+  if (typeof patch.baseRunSeconds === 'number' && Number.isInteger(patch.baseRunSeconds)) {
+    strategy.configuration = {
+      ...strategy.configuration,
+      baseRunSeconds: new LosslessNumber(String(patch.baseRunSeconds)),
+    };
+  }
   if (patch.bumpVersion === true) book.bumpVersion(strategy);
   if (typeof patch.denied === 'boolean') strategy.denied = patch.denied;
   if (typeof patch.executionReady === 'boolean') strategy.executionReady = patch.executionReady;

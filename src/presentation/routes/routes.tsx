@@ -21,12 +21,17 @@ import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { SettingsPage } from '@/presentation/settings/settings_page';
+import { BaseDurationEditorRoute } from '@/presentation/strategy/base_duration_editor';
+import { DeviceStrategyScreen } from '@/presentation/strategy/device_strategy_screen';
+import { StrategyRuleEditorRoute } from '@/presentation/strategy/strategy_rule_editor';
 import { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
 import {
   integerArgument,
+  ModalRouteNames,
   RouteNames,
   routeArguments,
+  type ModalRouteName,
   type RouteName,
   type RouteParamList,
 } from '@/utils/routes/route_names';
@@ -43,7 +48,12 @@ function positiveId(params: RouteScreenProps['route']['params']): number | bigin
 }
 
 function DeviceStrategyRoute({ route }: RouteScreenProps) {
-  return positiveId(route.params) === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  const id = positiveId(route.params);
+  return id === null ? (
+    <InvalidDeviceScreen />
+  ) : (
+    <DeviceStrategyScreen key={String(id)} deviceId={id} />
+  );
 }
 
 function LocationSettingRoute({ route }: RouteScreenProps) {
@@ -104,6 +114,12 @@ export const Routes = {
     [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
     [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
+
+  /** Full-screen editors opened for a result, outside the named routes. */
+  modalRoutes: {
+    [ModalRouteNames.strategyRuleEditor]: StrategyRuleEditorRoute,
+    [ModalRouteNames.strategyBaseEditor]: BaseDurationEditorRoute,
+  } satisfies Record<ModalRouteName, ComponentType>,
 
   /** Opens the strategy screen of a pump and waits until it closes. */
   async openDeviceStrategy(

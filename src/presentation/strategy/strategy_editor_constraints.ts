@@ -100,3 +100,9 @@ export function wholeMinutes(seconds: JsonInt): JsonInt {
 export function minutesToSeconds(minutes: JsonInt): JsonInt {
   return normalizeInt(BigInt(minutes) * 60n);
 }
+
+/** Seconds as real minutes for display (150 seconds read 2.5), without mixing number kinds. */
+export function minutesOf(seconds: JsonInt): number {
+  const big = BigInt(seconds);
+  return Number(big / 60n) + Number(big % 60n) / 60;
+}

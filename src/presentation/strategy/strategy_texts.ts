@@ -109,6 +109,7 @@ export function strategyReasonText(
 }
 
 export type StrategyFailureOperation = 'save' | 'reload' | 'preview';
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the members and their type under one name
 export const StrategyFailureOperation = {
   save: 'save',
   reload: 'reload',
@@ -129,7 +130,8 @@ export function strategyFailureText(
   }
   if (operation === 'save') {
     const uncertain =
-      failure.kind === StrategyFailureKind.transport || failure.kind === StrategyFailureKind.protocol;
+      failure.kind === StrategyFailureKind.transport ||
+      failure.kind === StrategyFailureKind.protocol;
     return strategyText(lookup, uncertain ? 'save_uncertain' : 'save_failed');
   }
   return strategyText(lookup, operation === 'reload' ? 'reload_failed' : 'preview_failed');

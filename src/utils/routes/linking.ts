@@ -7,7 +7,7 @@ import {
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { classifyNumber } from '@/core/data/json/json_value';
-import { ALL_ROUTE_NAMES, RouteNames } from './route_names';
+import { ALL_MODAL_ROUTE_NAMES, ALL_ROUTE_NAMES, RouteNames } from './route_names';
 
 const ARGS_QUERY = 'args';
 
@@ -34,6 +34,18 @@ function mapRoutes(
       state: route.state ? mapRoutes(route.state, map) : undefined,
     })),
   };
+}
+
+const MODAL_ROUTES = new Set<string>(ALL_MODAL_ROUTE_NAMES);
+
+/** Editors pushed for a result keep the address of the screen below them. */
+function withoutModalRoutes(state: StateLike): StateLike {
+  const routes = state.routes
+    .filter((route) => !MODAL_ROUTES.has(route.name))
+    .map((route) => (route.state ? { ...route, state: withoutModalRoutes(route.state) } : route));
+  const kept = { ...state, routes } as StateLike & { index?: number };
+  if (typeof kept.index === 'number') kept.index = Math.min(kept.index, routes.length - 1);
+  return kept;
 }
 
 /** Encodes a route's arguments as one JSON query value, so 5 and "5" survive a reload apart. */
@@ -70,8 +82,9 @@ export function appLinking(isLoggedIn: () => boolean): LinkingOptions<ParamListB
       screens: Object.fromEntries(ALL_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
     },
     getStateFromPath(path, options) {
-      const state = defaultStateFromPath(path, options) as StateLike | undefined;
-      if (!state) return undefined;
+      const parsed = defaultStateFromPath(path, options) as StateLike | undefined;
+      const state = parsed ? withoutModalRoutes(parsed) : undefined;
+      if (!state || state.routes.length === 0) return undefined;
       if (!isLoggedIn() && state.routes.some((route) => !PUBLIC_ROUTES.has(route.name))) {
         return { routes: [{ name: RouteNames.login }] } as ReturnType<typeof defaultStateFromPath>;
       }
@@ -79,9 +92,10 @@ export function appLinking(isLoggedIn: () => boolean): LinkingOptions<ParamListB
     },
     getPathFromState(state, options) {
       return defaultPathFromState(
-        mapRoutes(state as unknown as StateLike, encodeArguments) as unknown as Parameters<
-          typeof defaultPathFromState
-        >[0],
+        mapRoutes(
+          withoutModalRoutes(state as unknown as StateLike),
+          encodeArguments,
+        ) as unknown as Parameters<typeof defaultPathFromState>[0],
         options,
       );
     },

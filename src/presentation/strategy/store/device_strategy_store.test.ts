@@ -118,7 +118,9 @@ describe('DeviceStrategyStore load', () => {
     void h.store.load(202);
     expect(h.store.saving).toBe(false);
     expect(h.store.snapshot).toBeNull();
-    h.saves[0].reply.resolve(strategy({ version: 4, configuration: configurationJson({ baseRunSeconds: 900 }) }));
+    h.saves[0].reply.resolve(
+      strategy({ version: 4, configuration: configurationJson({ baseRunSeconds: 900 }) }),
+    );
     expect(await saving).toBeNull();
     expect(h.store.snapshot).toBeNull();
     expect(h.store.loading).toBe(true);
@@ -175,7 +177,10 @@ describe('DeviceStrategyStore edit and save', () => {
     const saving = h.store.save();
     expect(h.saves[0].request.expectedVersion).toBe(3);
     expect(h.saves[0].request.configuration).toBe(edited);
-    const reply = strategy({ version: 4, configuration: configurationJson({ baseRunSeconds: 900 }) });
+    const reply = strategy({
+      version: 4,
+      configuration: configurationJson({ baseRunSeconds: 900 }),
+    });
     h.saves[0].reply.resolve(reply);
     expect(await saving).toBe(reply);
     expect(h.store.snapshot).toBe(reply);
@@ -343,7 +348,9 @@ describe('DeviceStrategyStore revocation and disposal', () => {
     h.store.edit(edited);
     const saving = h.store.save();
     h.store.dispose();
-    h.saves[0].reply.resolve(strategy({ version: 4, configuration: configurationJson({ baseRunSeconds: 900 }) }));
+    h.saves[0].reply.resolve(
+      strategy({ version: 4, configuration: configurationJson({ baseRunSeconds: 900 }) }),
+    );
     expect(await saving).toBeNull();
     expect(h.store.snapshot).toBeNull();
     expect(await h.store.load(101)).toBe(false);
@@ -356,7 +363,9 @@ describe('DeviceStrategyStore revocation and disposal', () => {
     const ready = await loaded();
     expect(ready.store.canEnable).toBe(true);
     const stopOnly = await loaded(
-      strategy({ configuration: configurationJson({ rules: [ruleJson({ action: 'stop', holdSeconds: 0 })] }) }),
+      strategy({
+        configuration: configurationJson({ rules: [ruleJson({ action: 'stop', holdSeconds: 0 })] }),
+      }),
     );
     expect(stopOnly.store.canEnable).toBe(false);
   });
