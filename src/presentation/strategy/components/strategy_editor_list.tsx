@@ -12,7 +12,7 @@ import { MAX_RULES, minutesOf } from '../strategy_editor_constraints';
 import { useStrategyText } from '../strategy_editor_widgets';
 import { StrategyFailureNotice } from '../strategy_failure_notice';
 import { StrategyPreviewPanel } from '../strategy_preview_panel';
-import { StrategyRuntimeSlot } from '../strategy_runtime_slot';
+import { StrategyRuntimePanel } from '../runtime/strategy_runtime_panel';
 import { failureNoticeTarget } from '../strategy_screen_rules';
 import { formatStrategyNumber } from '../strategy_texts';
 import { StrategyButton } from './strategy_buttons';
@@ -41,7 +41,7 @@ export const StrategyEditorList = observer(function StrategyEditorList({
   const onRefresh = model.canPreview && !store.previewing ? () => void model.evaluate() : null;
   return (
     <ScrollView testID="strategy-list" contentContainerStyle={styles.list}>
-      <StrategyRuntimeSlot
+      <StrategyRuntimePanel
         deviceId={model.deviceId}
         onAccessRevoked={(denial) => store.accessRevoked(denial)}
       />
