@@ -873,7 +873,8 @@ export class StrategyBook {
       eventType: 'REQUEST',
       operationType: 'STRATEGY_RUN',
       source: r.source,
-      resultStatus: '1',
+      // The pump's operation log reads "0" as success, "1" as failure and "2" as pending.
+      resultStatus: '0',
       operationTime: utc(r.createdAt),
     };
     return [
@@ -887,10 +888,10 @@ export class StrategyBook {
         source: r.source,
         resultStatus:
           c.status === 'EXECUTED' || c.status === 'STATE_OBSERVED'
-            ? '1'
+            ? '0'
             : c.status === 'FAILED'
-              ? '2'
-              : '0',
+              ? '1'
+              : '2',
         operationTime: utc(c.firstSentAt ?? c.createdAt),
       })),
     ];
