@@ -118,7 +118,8 @@ describe('strategy runtime', () => {
     assert.equal(await page.getByTestId('strategy-run-detail-id').textContent(), newest);
     await page.getByText(`${st('runtime_version')}: 9007199254740995`, { exact: true }).waitFor();
     const rule = (await page.getByTestId('strategy-run-rule-rule-heat').textContent()) ?? '';
-    assert.match(rule, /^✓ rule-heat · .* 35\.0 °C · /);
+    // Its action is not a start, so the run did not match on it.
+    assert.match(rule, /^rule-heat · .* 35\.0 °C · /);
     assert.equal(await page.getByTestId('strategy-run-reading-0').count(), 1);
     const commands = page.locator('[data-testid^="strategy-run-command-"]');
     assert.equal(await commands.count(), 2);

@@ -79,14 +79,13 @@ export async function waitForRunCount(page: Page, count: number): Promise<string
 
 /** Hides or shows the page as a phone app going to the background and back. */
 export async function setPageVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (shown ? 'visible' : 'hidden'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+  // A script text: the test runner's transform would add helpers to a function that the page lacks.
+  await page.evaluate(`(() => {
+    const state = ${JSON.stringify(visible ? 'visible' : 'hidden')};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return state === 'hidden'; } });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
+  })()`);
 }
 
 /** Moves the fake cloud's runtime of a pump on by `steps` phases; returns the phase reached. */
