@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { StrategyConfiguration } from '@/domain/entity/strategy/strategy_configuration';
 import { StrategyFailure, StrategyFieldError } from '@/domain/entity/strategy/strategy_failure';
@@ -33,7 +33,8 @@ const configuration = StrategyConfiguration.fromJson(
 );
 const previewOf = (overrides: Plain = {}) => StrategyPreview.fromJson(wire(previewJson(overrides)));
 
-function renderPanel(props: Partial<Parameters<typeof StrategyPreviewPanel>[0]> = {}) {
+/** The icon font finishes loading with a state update of its own, awaited here. */
+async function renderPanel(props: Partial<Parameters<typeof StrategyPreviewPanel>[0]> = {}) {
   const onRefresh = jest.fn();
   render(
     <StrategyPreviewPanel
@@ -45,30 +46,31 @@ function renderPanel(props: Partial<Parameters<typeof StrategyPreviewPanel>[0]> 
       {...props}
     />,
   );
+  await act(async () => {});
   return { onRefresh };
 }
 
 describe('StrategyPreviewPanel', () => {
-  test('busy without a result shows the loading line only', () => {
-    renderPanel({ busy: true });
+  test('busy without a result shows the loading line only', async () => {
+    await renderPanel({ busy: true });
     screen.getByTestId('strategy-preview-loading');
     expect(screen.queryByText(s('preview_empty'))).toBeNull();
   });
 
-  test('idle without a result says so, and refresh asks for a dry run', () => {
-    const { onRefresh } = renderPanel();
+  test('idle without a result says so, and refresh asks for a dry run', async () => {
+    const { onRefresh } = await renderPanel();
     screen.getByText(s('preview_empty'));
     fireEvent.press(screen.getByTestId('strategy-preview-refresh'));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  test('without a refresh action the button is disabled', () => {
-    renderPanel({ onRefresh: null });
+  test('without a refresh action the button is disabled', async () => {
+    await renderPanel({ onRefresh: null });
     expect(screen.getByTestId('strategy-preview-refresh')).toBeDisabled();
   });
 
-  test('a failure shows its card above the earlier result', () => {
-    renderPanel({ preview: previewOf(), failure: StrategyFailure.protocol(), busy: true });
+  test('a failure shows its card above the earlier result', async () => {
+    await renderPanel({ preview: previewOf(), failure: StrategyFailure.protocol(), busy: true });
     expect(screen.getByTestId('strategy-operation-error')).toHaveTextContent(s('preview_failed'));
     screen.getByTestId('strategy-preview-loading');
     expect(screen.getByTestId('strategy-preview-decision')).toHaveTextContent(
@@ -81,15 +83,15 @@ describe('StrategyPreviewPanel', () => {
     [120, `2 ${s('minutes')}`],
     [150, `2 ${s('minutes')} 30 ${s('seconds')}`],
     [null, '—'],
-  ])('a candidate run of %p reads %p', (seconds, expected) => {
-    renderPanel({ preview: previewOf({ candidateRunSeconds: seconds }) });
+  ])('a candidate run of %p reads %p', async (seconds, expected) => {
+    await renderPanel({ preview: previewOf({ candidateRunSeconds: seconds }) });
     expect(screen.getByTestId('strategy-preview-duration')).toHaveTextContent(
       `${s('candidate_duration')}: ${expected}`,
     );
   });
 
-  test('the details list reasons, rule results with holds, and readings', () => {
-    renderPanel({
+  test('the details list reasons, rule results with holds, and readings', async () => {
+    await renderPanel({
       preview: previewOf({
         reasons: [
           { code: 'RULE_MATCHED', ruleId: 'gone', metric: null, dataGroup: null, details: {} },
