@@ -2,6 +2,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -85,17 +86,31 @@ function withBuildLock(fn) {
   }
 }
 
-/** Builds the web export with the given build settings. */
-export function buildWeb(outDir, env) {
-  return withBuildLock(() => buildWebUnlocked(outDir, env));
+/** Builds the web export with the given build settings (`extraArgs` go to `expo export`). */
+export function buildWeb(outDir, env, extraArgs = []) {
+  return withBuildLock(() => buildWebUnlocked(outDir, env, extraArgs));
 }
 
-function buildWebUnlocked(outDir, env) {
+/**
+ * Ships the browser's code reader with the app, so scanning asks no other host for it: the wasm
+ * of the zxing-wasm that barcode-detector itself resolves (its version must match the glue).
+ */
+export function copyCodeReader() {
+  const fromDetector = createRequire(
+    path.join(root, 'node_modules', 'barcode-detector', 'package.json'),
+  );
+  const reader = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
+  fs.mkdirSync(path.join(root, 'public'), { recursive: true });
+  fs.copyFileSync(reader, path.join(root, 'public', 'zxing_reader.wasm'));
+}
+
+function buildWebUnlocked(outDir, env, extraArgs) {
   fs.rmSync(outDir, { recursive: true, force: true });
+  copyCodeReader();
   // --clear: the app config (with the API address) is inlined at transform time and cached.
   const status = run(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
     {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },

@@ -789,6 +789,17 @@ export function seedPumps(t0: Instant): Pump[] {
     },
     // Bound to another account.
     { id: 203, ownerId: OTHER_USER_ID, body: 'Neighbour well', groupName: 'Field' },
+    // Spare with a model but neither note nor head: the bind query answers both as null.
+    {
+      id: 204,
+      ownerId: null,
+      title: 'KV24A00204',
+      model: 'KV-1100',
+      head: null,
+      online: '1',
+      status: '0',
+      speed: '0',
+    },
   ];
   return seeds.map((s) => basePump(s, t0));
 }

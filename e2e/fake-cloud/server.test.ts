@@ -109,6 +109,20 @@ describe('fake cloud', () => {
   });
 
   it.each([
+    ['KVQR-KV24A00201', { sn: 'KV24A00201', model: 'KV-750', head: 18.5, remark: null }],
+    ['KVQR-KV24A00202', { sn: 'KV24A00202', model: 'empty', head: null, remark: null }],
+    ['KVQR-KV24A00204', { sn: 'KV24A00204', model: 'KV-1100', head: null, remark: null }],
+    ['KV24A00101', { sn: 'KV24A00101', model: 'KV-1500', head: 32.5, remark: 'Orchard North' }],
+  ])('answers the bind query for %s', async (qrcode, data) => {
+    const token = await signIn(cloud);
+    const res = await call(cloud, 'POST', '/prod-api/app/bindDeviceQuery', {
+      token,
+      body: { remark: '', group: '', qrcode, model: null, head: null },
+    });
+    expect(res.json()).toMatchObject({ code: 200, data });
+  });
+
+  it.each([
     ['no Authorization header', {}],
     ['a token it never issued', { Authorization: 'Bearer 0123abcd' }],
     ['a token without the Bearer scheme', 'raw'],
@@ -399,6 +413,36 @@ describe('fake cloud', () => {
     expect(res.json().code).toBe(code);
     const pump = (await listPumps(cloud, token)).find((p) => p.id === id);
     expect(pump?.status).toBe(status);
+  });
+
+  it('a day can take a chosen shape for the time series and the line chart', async () => {
+    const token = await signIn(cloud);
+    const chart = async (day: string) => {
+      const res = await call(cloud, 'POST', '/prod-api/app/timeSeries/chart', {
+        token,
+        body: { deviceId: 101, queryType: 'day', day },
+      });
+      return res.json().data as Obj[];
+    };
+    const shape = (day: string, s: string) =>
+      call(cloud, 'POST', '/__control/dayShapes', {
+        tz: null,
+        body: { pumpId: 101, day, shape: s },
+      });
+    expect((await shape('2025-05-01', 'sideways')).status).toBe(400);
+    await shape('2025-05-01', 'gap');
+    await shape('2025-05-02', 'single');
+    await shape('2025-05-03', 'noData');
+    await shape('2025-05-04', 'minutes');
+    const gap = await chart('2025-05-01');
+    expect(gap).toHaveLength(144);
+    expect(gap.filter((r) => r.hasData === false).map((r) => r.timestamp)).toHaveLength(12);
+    expect(gap[48]).toMatchObject({ timestamp: '2025-05-01 08:00:00', hasData: false });
+    expect((await chart('2025-05-02')).map((r) => r.timestamp)).toEqual(['2025-05-02 08:05:00']);
+    expect((await chart('2025-05-03')).every((r) => r.hasData === false)).toBe(true);
+    const minutes = await chart('2025-05-04');
+    expect(minutes).toHaveLength(1440);
+    expect(minutes[1439].timestamp).toBe('2025-05-04 23:59:00');
   });
 
   it('control API patches pumps, injects faults, lists requests and resets', async () => {

@@ -7,7 +7,7 @@ export const webUrl = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:8787';
 export const outDir = process.env.E2E_OUT_DIR ?? path.resolve('e2e/out');
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set');
   return chromium.launch({
@@ -20,6 +20,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -48,12 +49,12 @@ export async function newPage(
  * Registers a spec file's hooks: one browser for the file, the cloud service reseeded before each
  * test. Returns how a test opens its page in that browser.
  */
-export function setUpBrowserSpec(): {
+export function setUpBrowserSpec(launch: { args?: readonly string[] } = {}): {
   openPage: (options?: PageOptions) => Promise<{ context: BrowserContext; page: Page }>;
 } {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launchBrowser();
+    browser = await launchBrowser(launch.args);
   });
   after(() => browser?.close());
   beforeEach(async () => {

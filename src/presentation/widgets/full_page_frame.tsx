@@ -12,10 +12,12 @@ interface Props {
   onBack: () => void;
   children?: ReactNode;
   testID?: string;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
 }
 
 /** A page shown over the screens: an app bar with a back button and the title, then the body. */
-export function FullPageFrame({ title, onBack, children, testID }: Props) {
+export function FullPageFrame({ title, onBack, children, testID, actions }: Props) {
   const theme = useAppTheme();
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
@@ -42,6 +44,7 @@ export function FullPageFrame({ title, onBack, children, testID }: Props) {
         >
           {title}
         </Text>
+        {actions}
       </View>
       <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
     </View>

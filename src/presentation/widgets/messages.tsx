@@ -16,13 +16,13 @@ export function showErrorMessage(title: string, message: string, durationMs = 30
   }, 0);
 }
 
-/** A short message at the bottom: red for errors, blue-grey otherwise. */
+/** A short message at the bottom: red for errors, orange for warnings, blue-grey otherwise. */
 export function showSnackBar(
   message: string,
-  options: { error?: boolean; durationMs?: number } = {},
+  options: { error?: boolean; warning?: boolean; durationMs?: number } = {},
 ): void {
   Toast.show({
-    type: options.error ? 'snackError' : 'snack',
+    type: options.error ? 'snackError' : options.warning ? 'snackWarning' : 'snack',
     text1: message,
     visibilityTime: options.durationMs ?? 2000,
     position: 'bottom',
@@ -54,6 +54,7 @@ export const toastConfig: ToastConfig = {
   errorBanner: ({ text1, text2 }) => <Banner title={text1} message={text2} />,
   snack: ({ text1 }) => <Snack text={text1} color="#546E7A" />,
   snackError: ({ text1 }) => <Snack text={text1} color="#D32F2F" />,
+  snackWarning: ({ text1 }) => <Snack text={text1} color="#EF6C00" />,
 };
 
 const styles = StyleSheet.create({

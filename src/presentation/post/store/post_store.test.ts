@@ -426,8 +426,11 @@ describe('requests that go on by themselves', () => {
   test('an edit’s acceptance reloads the list without loading state', async () => {
     const { store, repo } = await makeStore();
     await settle();
-    await store.deviceEdit(shown, new DeviceEditRequest({ deviceId: 3, remark: 'x' }));
+    const edit = store.deviceEdit(shown, new DeviceEditRequest({ deviceId: 3, remark: 'x' }));
+    await settle();
+    expect(repo.lists).toHaveLength(0);
     repo.edits[0].resolve();
+    await expect(edit).resolves.toEqual({ ok: true });
     await settle();
     expect(repo.lists).toHaveLength(1);
     expect(store.loading).toBe(false);
@@ -461,17 +464,31 @@ describe('requests that go on by themselves', () => {
     ],
   ] as const)('%s that fails shows why, and reloads nothing', async (_name, send, queue) => {
     const { store, repo, errorStore } = await makeStore();
-    await send(store);
+    const first = send(store);
+    await settle();
     repo[queue][0].reject(timeout());
+    await first;
     await settle();
     expect(errorStore.errorMessage).toBe(RECEIVE_TIMEOUT_TEXT);
     errorStore.reset();
-    await send(store);
+    const second = send(store);
+    await settle();
     repo[queue][1].reject(new NetworkException('设备离线'));
+    await second;
     await settle();
     expect(errorStore.errorMessage).toBe('设备离线');
     expect(repo.lists).toHaveLength(0);
     expect(repo.details).toHaveLength(0);
+  });
+
+  test('a refused edit resolves with the failure that refused it', async () => {
+    const { store, repo } = await makeStore();
+    const edit = store.deviceEdit(shown, new DeviceEditRequest({ deviceId: 1 }));
+    await settle();
+    const refusal = new NetworkException('设备不存在');
+    repo.edits[0].reject(refusal);
+    await expect(edit).resolves.toEqual({ ok: false, error: refusal });
+    expect(repo.lists).toHaveLength(0);
   });
 
   const bindRequest = new BindDeviceRequest({

@@ -32,6 +32,10 @@ import type { ScreenContext } from './screen_context';
 export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error occurred';
 export const SESSION_EXPIRED_MESSAGE = '会话已过期，请重新登录';
 
+/** How an edit ended: accepted, or the failure that refused it. */
+export type DeviceEditOutcome =
+  { readonly ok: true } | { readonly ok: false; readonly error: unknown };
+
 let sharedEmptyResponse: ObservableFuture<PostList | null> | null = null;
 
 /** One future, already complete with no list, shared by every store. */
@@ -269,14 +273,17 @@ export class PostStore {
     );
   }
 
-  async deviceEdit(context: ScreenContext, request: DeviceEditRequest): Promise<void> {
-    this.deviceEditUseCase.call(request).then(
-      () => {
-        logger.info('请求结束了');
-        this.getPosts(context, true).catch(logFailure);
-      },
-      (error: unknown) => this.reportActionFailure(error),
-    );
+  /** Resolves once the backend has answered: accepted (the list then reloads), or why not. */
+  async deviceEdit(context: ScreenContext, request: DeviceEditRequest): Promise<DeviceEditOutcome> {
+    try {
+      await this.deviceEditUseCase.call(request);
+    } catch (error) {
+      this.reportActionFailure(error);
+      return { ok: false, error };
+    }
+    logger.info('请求结束了');
+    this.getPosts(context, true).catch(logFailure);
+    return { ok: true };
   }
 
   async speedSetting(request: SpeedSettingRequest): Promise<void> {

@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+
+/** How flow is worked out from model and head, in a tinted box. */
+export function FlowCalculationTip({ theme, text }: { theme: AppTheme; text: string }) {
+  const colors = theme.colorScheme;
+  return (
+    <View
+      testID="bind-flow-tip"
+      style={[styles.box, { backgroundColor: colors.secondaryContainer }]}
+    >
+      <MaterialIcons name="info-outline" size={20} color={colors.onSecondaryContainer} />
+      <Text
+        style={[theme.textTheme.bodyMedium, styles.text, { color: colors.onSecondaryContainer }]}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', gap: 10, padding: 12, borderRadius: 8, alignItems: 'flex-start' },
+  text: { flex: 1 },
+});

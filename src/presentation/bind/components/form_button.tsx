@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+
+/** A full-width filled button; `danger` paints it red with white text. */
+export function FormButton(props: {
+  theme: AppTheme;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  danger?: boolean;
+  outlined?: boolean;
+}) {
+  const colors = props.theme.colorScheme;
+  const background = props.danger ? '#D32F2F' : props.outlined ? 'transparent' : colors.primary;
+  const foreground = props.danger ? '#FFFFFF' : props.outlined ? colors.primary : colors.onPrimary;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[
+        styles.button,
+        { backgroundColor: background },
+        props.outlined && { borderWidth: 1, borderColor: colors.primary },
+      ]}
+    >
+      <Text style={[props.theme.textTheme.labelLarge, { color: foreground }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});

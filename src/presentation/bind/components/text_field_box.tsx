@@ -1,0 +1,65 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+
+interface Props extends Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'keyboardType' | 'placeholder' | 'onFocus' | 'onBlur'
+> {
+  theme: AppTheme;
+  label: string;
+  testID: string;
+  /** A line under the field; the error takes its place when there is one. */
+  helper?: string;
+  error?: string | null;
+  inputRef?: Ref<TextInput>;
+}
+
+/** An outlined field with its label above the text and a helper or error line below. */
+export function TextFieldBox({ theme, label, testID, helper, error, inputRef, ...input }: Props) {
+  const colors = theme.colorScheme;
+  const hasError = error !== null && error !== undefined && error !== '';
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            borderColor: hasError ? colors.error : colors.outline,
+            backgroundColor: colors.surface,
+          },
+        ]}
+      >
+        <Text numberOfLines={1} style={[theme.textTheme.labelSmall, { color: colors.primary }]}>
+          {label}
+        </Text>
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          placeholderTextColor={colors.onSurfaceVariant}
+          style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...input}
+        />
+      </View>
+      {hasError ? (
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.error }]}>
+          {error}
+        </Text>
+      ) : helper ? (
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.onSurfaceVariant }]}>
+          {helper}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
+  input: { paddingVertical: 2, minHeight: 26 },
+  line: { marginTop: 4, marginHorizontal: 12 },
+});
