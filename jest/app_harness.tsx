@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { serviceLocator } from '@/di/registry';
 import { ServiceLocator } from '@/di/service_locator';
 import { MyApp } from '@/presentation/my_app';
+import { preloadDeferredScreens } from '@/presentation/routes/deferred_routes';
 
 interface RegistryOptions {
   keepSecure?: boolean;
@@ -35,5 +36,7 @@ export async function renderApp(
   options: RegistryOptions = {},
 ) {
   await startRegistry(stored, options);
+  // As the app does before its first frame when signed in, so every route draws at once.
+  await preloadDeferredScreens();
   return render(<MyApp systemFonts />);
 }

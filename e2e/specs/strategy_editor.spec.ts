@@ -170,7 +170,7 @@ describe('strategy editor', () => {
     await openStrategy(page, id);
     await waitForStrategyStatus(page, 'strategy_loaded');
     const [get] = await waitForStrategyRequests('/app/strategy', 1, 'GET');
-    assert.equal(get.query.deviceId ?? get.query.id, id);
+    assert.equal(get.query.deviceId, id);
 
     const [ruleId] = await strategyRuleIds(page);
     await page.getByTestId(`strategy-enabled-${ruleId}`).click();

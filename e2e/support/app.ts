@@ -95,10 +95,7 @@ export async function strategyRuleIds(page: Page): Promise<string[]> {
 
 /** Waits until the strategy screen's status line reads the text of `key`. */
 export async function waitForStrategyStatus(page: Page, key: string): Promise<void> {
-  await page
-    .getByTestId('strategy-draft-status')
-    .getByText(text(key), { exact: true })
-    .waitFor();
+  await page.getByTestId('strategy-draft-status').getByText(text(key), { exact: true }).waitFor();
 }
 
 /** Waits until the fake cloud has recorded at least `count` requests of a path (and method). */

@@ -92,6 +92,8 @@ export const LoginScreen = observer(function LoginScreen() {
       try {
         const saved = await credentialStore.load();
         if (!mounted.current) return;
+        // The fields show before the keychain answers: what was typed meanwhile stays.
+        if (formStore.userEmail !== '' || formStore.password !== '') return;
         setUsername(saved.username);
         setPassword(saved.password);
         if (saved.username !== '') formStore.setUserId(saved.username);

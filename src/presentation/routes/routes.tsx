@@ -5,27 +5,20 @@ import type { ComponentType, ReactElement } from 'react';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
-import { BindDeviceScreen } from '@/presentation/bind/bind_device_screen';
-import { DetailScreen } from '@/presentation/detail/detail_screen';
-import { DetailEditScreen } from '@/presentation/detail_edit/detail_edit_screen';
-import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/device_operation_log_screen';
-import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
-import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
-import { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
-import { HomeScreen } from '@/presentation/home/home_screen';
-import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
-import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
 import { LoginScreen } from '@/presentation/login/login_screen';
-import { RegisterPage } from '@/presentation/register/register_page';
+import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
+<<<<<<< HEAD
 import { SettingsPage } from '@/presentation/settings/settings_page';
 import { BaseDurationEditorRoute } from '@/presentation/strategy/base_duration_editor';
 import { DeviceStrategyScreen } from '@/presentation/strategy/device_strategy_screen';
 import { StrategyRuleEditorRoute } from '@/presentation/strategy/strategy_rule_editor';
 import { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
 import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
+=======
+>>>>>>> main
 import {
   integerArgument,
   ModalRouteNames,
@@ -36,6 +29,24 @@ import {
   type RouteParamList,
 } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
+
+// Loaded after the sign-in screen's first frame (see deferred_screens.ts).
+const HomeScreen = deferredScreen((s) => s.HomeScreen);
+const SelectPumpScreen = deferredScreen((s) => s.SelectPumpScreen);
+const ForgotPasswordPage = deferredScreen((s) => s.ForgotPasswordPage);
+const RegisterPage = deferredScreen((s) => s.RegisterPage);
+const SettingsPage = deferredScreen((s) => s.SettingsPage);
+const TutorialVideoListScreen = deferredScreen((s) => s.TutorialVideoListScreen);
+const BindDeviceScreen = deferredScreen((s) => s.BindDeviceScreen);
+const DetailScreen = deferredScreen((s) => s.DetailScreen);
+const DetailEditScreen = deferredScreen((s) => s.DetailEditScreen);
+const DeviceOperationLogScreen = deferredScreen((s) => s.DeviceOperationLogScreen);
+const FaultCodeDetailScreen = deferredScreen((s) => s.FaultCodeDetailScreen);
+const FaultCodeListScreen = deferredScreen((s) => s.FaultCodeListScreen);
+const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
+const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
+const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
+const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -95,7 +106,7 @@ export const Routes = {
     [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
-    [RouteNames.line]: placeholder,
+    [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
     [RouteNames.location]: placeholder,
     [RouteNames.barChart]: placeholder,
