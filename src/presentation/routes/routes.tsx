@@ -10,15 +10,6 @@ import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
-<<<<<<< HEAD
-import { SettingsPage } from '@/presentation/settings/settings_page';
-import { BaseDurationEditorRoute } from '@/presentation/strategy/base_duration_editor';
-import { DeviceStrategyScreen } from '@/presentation/strategy/device_strategy_screen';
-import { StrategyRuleEditorRoute } from '@/presentation/strategy/strategy_rule_editor';
-import { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
-import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
-=======
->>>>>>> main
 import {
   integerArgument,
   ModalRouteNames,
@@ -47,6 +38,9 @@ const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
 const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
 const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
 const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
+const DeviceStrategyScreen = deferredScreen((s) => s.DeviceStrategyScreen);
+const StrategyRuleEditorRoute = deferredScreen((s) => s.StrategyRuleEditorRoute);
+const BaseDurationEditorRoute = deferredScreen((s) => s.BaseDurationEditorRoute);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
