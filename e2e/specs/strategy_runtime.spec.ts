@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { openStrategy, strategyRequests } from '../support/app';
 import { control, screenshot, setUpBrowserSpec } from '../support/browser';
@@ -18,6 +19,16 @@ import {
 
 const { openPage } = setUpBrowserSpec();
 const BIG_PUMP = '9007199254740993';
+
+/** Waits until the sheet has faded in, so the picture shows it rather than the fade. */
+async function sheetShown(page: Page): Promise<void> {
+  await page.waitForFunction(`(() => {
+    for (let n = document.querySelector('[data-testid="strategy-run-detail-sheet"]'); n; n = n.parentElement) {
+      if (getComputedStyle(n).opacity !== '1') return false;
+    }
+    return true;
+  })()`);
+}
 
 async function runIdsOf(id: number | string): Promise<string[]> {
   return ((await control('GET', `/strategy/${id}`)) as { runIds: string[] }).runIds;
@@ -143,6 +154,7 @@ describe('strategy runtime', () => {
       detailRequests.map((request) => request.query),
       [{ deviceId: BIG_PUMP }],
     );
+    await sheetShown(page);
     await screenshot(page, 'strategy-runtime-detail');
     await page.getByTestId('strategy-run-detail-close').click();
     await page.getByTestId('strategy-run-detail-sheet').waitFor({ state: 'detached' });

@@ -72,7 +72,7 @@ export function RuntimeText({
         : variant === 'large'
           ? { ...theme.textTheme.titleLarge, color: colors.onSurface }
           : variant === 'note'
-            ? { ...theme.textTheme.bodySmall, color: colors.onSurfaceVariant }
+            ? { ...theme.textTheme.bodyMedium, color: colors.onSurfaceVariant }
             : { ...theme.textTheme.bodyMedium, color: colors.onSurface };
   return (
     <Text style={style} selectable={selectable} testID={testID}>
