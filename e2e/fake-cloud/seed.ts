@@ -145,6 +145,17 @@ export const CITIES: City[] = [
     -360,
     'America/Mexico_City',
   ),
+  city(
+    'de-berlin',
+    '柏林',
+    'Berlin',
+    '柏林, 德国',
+    'Berlin, Germany',
+    52.52,
+    13.405,
+    60,
+    'Europe/Berlin',
+  ),
 ];
 
 function city(

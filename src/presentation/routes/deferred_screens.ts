@@ -18,3 +18,8 @@ export { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_
 export { DeviceStrategyScreen } from '@/presentation/strategy/device_strategy_screen';
 export { StrategyRuleEditorRoute } from '@/presentation/strategy/strategy_rule_editor';
 export { BaseDurationEditorRoute } from '@/presentation/strategy/base_duration_editor';
+export { SpeedSettingScreen } from '@/presentation/speed_setting/speed_setting/speed_setting_screen';
+export { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
+export { TimerListPage } from '@/presentation/timer/timer_list_page';
+export { DeviceLocationScreen } from '@/presentation/location_setting/device_location_screen';
+export { LocationScreen } from '@/presentation/location/location_screen';

@@ -66,7 +66,7 @@ describe('route arguments', () => {
     await renderApp({ isLoggedIn: true });
     await open(RouteNames.locationSetting, params);
     if (invalid) expect(await screen.findByText(invalidText)).toBeTruthy();
-    else expect(await screen.findByText(RouteNames.locationSetting)).toBeTruthy();
+    else expect(await screen.findByTestId('location-setting-screen')).toBeTruthy();
   });
 
   test('the engineer page is chosen when the route is built', async () => {

@@ -41,6 +41,11 @@ const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
 const DeviceStrategyScreen = deferredScreen((s) => s.DeviceStrategyScreen);
 const StrategyRuleEditorRoute = deferredScreen((s) => s.StrategyRuleEditorRoute);
 const BaseDurationEditorRoute = deferredScreen((s) => s.BaseDurationEditorRoute);
+const SpeedSettingScreen = deferredScreen((s) => s.SpeedSettingScreen);
+const LockSwitchScreen = deferredScreen((s) => s.LockSwitchScreen);
+const TimerListPage = deferredScreen((s) => s.TimerListPage);
+const DeviceLocationScreen = deferredScreen((s) => s.DeviceLocationScreen);
+const LocationScreen = deferredScreen((s) => s.LocationScreen);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -65,7 +70,7 @@ function LocationSettingRoute({ route }: RouteScreenProps) {
   const args = routeArguments(route.params);
   const id =
     args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
-  return id === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return id === null ? <InvalidDeviceScreen /> : <DeviceLocationScreen deviceId={id} />;
 }
 
 /** Read when the route is built; a later change of the flag does not rebuild the page. */
@@ -102,7 +107,7 @@ export const Routes = {
     [RouteNames.detailEdit]: DetailEditScreen,
     [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
-    [RouteNames.location]: placeholder,
+    [RouteNames.location]: LocationScreen,
     [RouteNames.barChart]: placeholder,
     [RouteNames.monthBarChart]: placeholder,
     [RouteNames.yearBarChart]: placeholder,
@@ -112,10 +117,10 @@ export const Routes = {
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
     [RouteNames.faultLog]: FaultLogScreen,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
-    [RouteNames.timer]: placeholder,
-    [RouteNames.lockSetting]: placeholder,
+    [RouteNames.timer]: TimerListPage,
+    [RouteNames.lockSetting]: LockSwitchScreen,
     [RouteNames.settings]: SettingsPage,
-    [RouteNames.speedSetting]: placeholder,
+    [RouteNames.speedSetting]: SpeedSettingScreen,
     [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
     [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,

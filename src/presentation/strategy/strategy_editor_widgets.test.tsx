@@ -109,6 +109,19 @@ describe('StrategyDraftGuard', () => {
     await expect(result).resolves.toBe('edited');
   });
 
+  test.each([
+    ['dirty', { dirty: true, busy: false }],
+    ['busy', { dirty: true, busy: true }],
+  ])(
+    'a reset of the whole stack (signed out) passes a %s page without a question',
+    async (_name, state) => {
+      await openPage(state);
+      await act(async () => nav.reset({ index: 0, routes: [{ name: 'other' }] }));
+      await waitFor(() => expect(currentName()).toBe('other'));
+      expect(dialogShown()).toBe(false);
+    },
+  );
+
   test('a page pushed on top before the next frame keeps the guarded page', async () => {
     await openPage({ dirty: true, busy: false });
     await act(async () => nav.goBack());

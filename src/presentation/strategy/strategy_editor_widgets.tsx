@@ -101,7 +101,14 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   }, []);
   useLeavePagePrompt(dirty && !allowPop);
 
-  usePreventRemove(busy || (dirty && !allowPop), ({ data }) => {
+  // A reset of the whole stack (the session ended) is not a way back: it is let through.
+  const [released, setReleased] = useState(false);
+  usePreventRemove(!released && (busy || (dirty && !allowPop)), ({ data }) => {
+    if (data.action.type === 'RESET') {
+      setReleased(true);
+      requestAnimationFrame(() => navigation.dispatch(data.action));
+      return;
+    }
     if (confirming.current || busy) return;
     confirming.current = true;
     void (async () => {

@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  StrategyAction,
+  StrategyComparison,
   StrategyComparisonResult,
   StrategyControlMode,
   StrategyDecision,
@@ -192,6 +194,16 @@ describe('the string tables', () => {
     ...StrategyReadingQuality.members.map((m) => `quality_${m}`),
     ...StrategyComparisonResult.members.map((m) => `comparison_${m}`),
     ...StrategyEffectiveFrom.members.map((m) => `effective_${StrategyEffectiveFrom.wireOf(m)}`),
+    ...StrategyComparison.members.map((m) => StrategyComparison.wireOf(m)),
+    ...StrategyAction.members.map((m) => StrategyAction.wireOf(m)),
+    // Chosen by rules rather than written at the call.
+    ...['saving', 'save', 'reload_required', 'save_failed', 'reload_failed', 'saved'],
+    ...['saved_previous', 'unsaved', 'loaded', 'default_draft', 'discard_body'],
+    ...['reload_discard_body', 'hold_unknown', 'hold_satisfied', 'hold_pending'],
+    ...['source_live', 'source_simulation', 'would_command', 'would_not_command'],
+    ...['access_denied', 'load_failed', 'conflict', 'save_uncertain', 'preview_failed'],
+    ...['threshold', 'percentage', 'hold', 'metric', 'action', 'comparison', 'base_duration'],
+    ...['other_configuration', 'seconds', 'minutes', 'schedule_all_day', 'schedule_legacy'],
   ];
 
   /** Suffixes written as literals: text('x'), strategyText(lookup, 'x'), `text(\`x\`)` without holes. */

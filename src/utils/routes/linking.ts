@@ -93,9 +93,8 @@ export function appLinking(isLoggedIn: () => boolean): LinkingOptions<ParamListB
       screens: Object.fromEntries(ALL_ROUTE_NAMES.map((name) => [name, name.slice(1)])),
     },
     getStateFromPath(path, options) {
-      const parsed = defaultStateFromPath(path, options) as StateLike | undefined;
-      const state = parsed ? withoutModalRoutes(parsed) : undefined;
-      if (!state || state.routes.length === 0) return undefined;
+      const state = defaultStateFromPath(path, options) as StateLike | undefined;
+      if (!state) return undefined;
       if (!isLoggedIn() && state.routes.some((route) => !PUBLIC_ROUTES.has(route.name))) {
         return { routes: [{ name: RouteNames.login }] } as ReturnType<typeof defaultStateFromPath>;
       }

@@ -436,11 +436,17 @@ describe('requests that go on by themselves', () => {
     expect(store.loading).toBe(false);
   });
 
-  test('an accepted speed setting reloads nothing', async () => {
+  test('an accepted speed setting resolves true once the pump answered, and reloads nothing', async () => {
     const { store, repo, errorStore } = await makeStore();
-    await store.speedSetting(new SpeedSettingRequest({ deviceId: 'SN1', speed: 2000 }));
+    let outcome: boolean | undefined;
+    void store
+      .speedSetting(new SpeedSettingRequest({ deviceId: 'SN1', speed: 2000 }))
+      .then((value) => (outcome = value));
+    await settle();
+    expect(outcome).toBeUndefined();
     repo.speeds[0].resolve();
     await settle();
+    expect(outcome).toBe(true);
     expect(repo.lists).toHaveLength(0);
     expect(repo.details).toHaveLength(0);
     expect(errorStore.errorMessage).toBe('');
@@ -459,7 +465,10 @@ describe('requests that go on by themselves', () => {
     ],
     [
       'a speed setting',
-      (s: PostStore) => s.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 })),
+      async (s: PostStore) => {
+        // Resolves only with the pump's answer, which the test gives below.
+        void s.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 }));
+      },
       'speeds',
     ],
   ] as const)('%s that fails shows why, and reloads nothing', async (_name, send, queue) => {
@@ -479,6 +488,13 @@ describe('requests that go on by themselves', () => {
     expect(errorStore.errorMessage).toBe('设备离线');
     expect(repo.lists).toHaveLength(0);
     expect(repo.details).toHaveLength(0);
+  });
+
+  test('a refused speed setting resolves false', async () => {
+    const { store, repo } = await makeStore();
+    const outcome = store.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 }));
+    repo.speeds[0].reject(new NetworkException('设备离线'));
+    expect(await outcome).toBe(false);
   });
 
   test('a refused edit resolves with the failure that refused it', async () => {

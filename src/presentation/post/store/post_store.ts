@@ -286,11 +286,19 @@ export class PostStore {
     return { ok: true };
   }
 
-  async speedSetting(request: SpeedSettingRequest): Promise<void> {
-    this.speedSettingUseCase.call(request).then(
-      () => logger.info('转速设置响应'),
-      (error: unknown) => this.reportActionFailure(error),
-    );
+  /**
+   * Resolves once the pump has answered: true when it took the speed; a refusal or a failed
+   * request goes into the error store and resolves false.
+   */
+  async speedSetting(request: SpeedSettingRequest): Promise<boolean> {
+    try {
+      await this.speedSettingUseCase.call(request);
+      logger.info('转速设置响应');
+      return true;
+    } catch (error) {
+      this.reportActionFailure(error);
+      return false;
+    }
   }
 
   /** Resolves with the reply whatever its body says; a failure is reported and passed on. */

@@ -150,7 +150,12 @@ export class PostApi {
 
   speedSetting(request: SpeedSettingRequest): Promise<ApiResponse> {
     return withLines(
-      () => this.apiClient.post('/app/device/speed_setting', request.toJson()),
+      async () => {
+        const reply = await this.apiClient.post('/app/device/speed_setting', request.toJson());
+        // A pump that refuses the speed must not be reported as set.
+        throwWhenRejected(reply.data);
+        return reply;
+      },
       '转速设置成功: ',
       '转速设置失败: ',
     );
