@@ -66,6 +66,8 @@ export interface RecordedRequest {
   body: unknown;
   /** The body exactly as sent ("" when there was none), with every digit of its numbers. */
   rawBody: string;
+  /** When it arrived, in milliseconds since the epoch on the service's clock. */
+  at: number;
 }
 
 export interface FakeCloud {
@@ -289,7 +291,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     const query = Object.fromEntries(url.searchParams);
     const headers = headersOf(req);
     const { body, invalid } = decodeBody(raw);
-    requests.push({ method, path, query, headers, body, rawBody: raw });
+    requests.push({ method, path, query, headers, body, rawBody: raw, at: state.now() });
     log(`--> ${method} ${url.pathname}`);
 
     const fault = faults.take(method, path);

@@ -873,7 +873,8 @@ export class StrategyBook {
       eventType: 'REQUEST',
       operationType: 'STRATEGY_RUN',
       source: r.source,
-      resultStatus: '1',
+      // The pump's operation log reads "0" as success, "1" as failure and "2" as pending.
+      resultStatus: '0',
       operationTime: utc(r.createdAt),
     };
     return [
@@ -887,10 +888,10 @@ export class StrategyBook {
         source: r.source,
         resultStatus:
           c.status === 'EXECUTED' || c.status === 'STATE_OBSERVED'
-            ? '1'
+            ? '0'
             : c.status === 'FAILED'
-              ? '2'
-              : '0',
+              ? '1'
+              : '2',
         operationTime: utc(c.firstSentAt ?? c.createdAt),
       })),
     ];
@@ -1077,12 +1078,18 @@ export function strategyControl(
   if (method === 'GET') return show();
   if (method !== 'POST') return null;
   const patch = isObject(body) ? body : {};
-  const known = ['bumpVersion', 'denied', 'controlMode', 'executionReady'];
+  const known = ['bumpVersion', 'denied', 'controlMode', 'executionReady', 'baseRunSeconds'];
   const unknown = Object.keys(patch).filter((k) => !known.includes(k));
   if (unknown.length > 0)
     return reply(400, { error: `unknown strategy fields: ${unknown.join(', ')}` });
   if (patch.controlMode !== undefined && !CONTROL_MODES.includes(String(patch.controlMode)))
     return reply(400, { error: `controlMode must be one of ${CONTROL_MODES.join(', ')}` });
+  if (typeof patch.baseRunSeconds === 'number' && Number.isInteger(patch.baseRunSeconds)) {
+    strategy.configuration = {
+      ...strategy.configuration,
+      baseRunSeconds: new LosslessNumber(String(patch.baseRunSeconds)),
+    };
+  }
   if (patch.bumpVersion === true) book.bumpVersion(strategy);
   if (typeof patch.denied === 'boolean') strategy.denied = patch.denied;
   if (typeof patch.executionReady === 'boolean') strategy.executionReady = patch.executionReady;

@@ -23,7 +23,12 @@ import {
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 import { appLinking } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
-import { ALL_ROUTE_NAMES, RouteNames, type RouteParamList } from '@/utils/routes/route_names';
+import {
+  ALL_MODAL_ROUTE_NAMES,
+  ALL_ROUTE_NAMES,
+  RouteNames,
+  type RouteParamList,
+} from '@/utils/routes/route_names';
 import { Routes } from '@/presentation/routes/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -97,6 +102,14 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
                     name={name}
                     component={Routes.routes[name]}
                     options={name === RouteNames.login ? { headerShown: false } : undefined}
+                  />
+                ))}
+                {ALL_MODAL_ROUTE_NAMES.map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={Routes.modalRoutes[name]}
+                    options={{ presentation: 'fullScreenModal', headerBackVisible: true }}
                   />
                 ))}
               </Stack.Navigator>

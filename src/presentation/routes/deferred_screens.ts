@@ -15,6 +15,9 @@ export { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_s
 export { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
 export { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
 export { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
+export { DeviceStrategyScreen } from '@/presentation/strategy/device_strategy_screen';
+export { StrategyRuleEditorRoute } from '@/presentation/strategy/strategy_rule_editor';
+export { BaseDurationEditorRoute } from '@/presentation/strategy/base_duration_editor';
 export { SpeedSettingScreen } from '@/presentation/speed_setting/speed_setting/speed_setting_screen';
 export { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen';
 export { TimerListPage } from '@/presentation/timer/timer_list_page';

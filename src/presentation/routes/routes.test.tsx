@@ -5,6 +5,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { FaultLogList } from '@/domain/entity/log/fault_log_list';
+import { GetStrategyUseCase } from '@/domain/usecase/strategy/get_strategy_usecase';
 import { DateTime } from '@/utils/date/date_time';
 import { translate } from '@/utils/locale/app_localization';
 import { decodeArguments, encodeArguments } from '@/utils/routes/linking';
@@ -43,9 +44,19 @@ describe('route arguments', () => {
     [undefined, true],
   ])('strategy route with %p shows the invalid page: %s', async (params, invalid) => {
     await renderApp({ isLoggedIn: true });
+    // The strategy read stays pending: only the id it asks for matters here.
+    const get = jest
+      .spyOn(serviceLocator.get(GetStrategyUseCase), 'call')
+      .mockReturnValue(new Promise(() => {}));
     await open(RouteNames.deviceStrategy, params);
-    if (invalid) expect(await screen.findByText(invalidText)).toBeTruthy();
-    else expect(await screen.findByText(RouteNames.deviceStrategy)).toBeTruthy();
+    if (invalid) {
+      expect(await screen.findByText(invalidText)).toBeTruthy();
+      expect(get).not.toHaveBeenCalled();
+    } else {
+      expect(await screen.findByTestId('strategy-screen')).toBeTruthy();
+      // The route's integer goes out as it is, a bigint past 2^53 included.
+      expect(get).toHaveBeenCalledWith((params as { id: unknown }).id);
+    }
   });
 
   test.each([

@@ -11,8 +11,10 @@ import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,
+  ModalRouteNames,
   RouteNames,
   routeArguments,
+  type ModalRouteName,
   type RouteName,
   type RouteParamList,
 } from '@/utils/routes/route_names';
@@ -34,6 +36,9 @@ const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
 const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
 const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
 const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
+const DeviceStrategyScreen = deferredScreen((s) => s.DeviceStrategyScreen);
+const StrategyRuleEditorRoute = deferredScreen((s) => s.StrategyRuleEditorRoute);
+const BaseDurationEditorRoute = deferredScreen((s) => s.BaseDurationEditorRoute);
 const SpeedSettingScreen = deferredScreen((s) => s.SpeedSettingScreen);
 const LockSwitchScreen = deferredScreen((s) => s.LockSwitchScreen);
 const TimerListPage = deferredScreen((s) => s.TimerListPage);
@@ -51,10 +56,11 @@ function positiveId(params: RouteScreenProps['route']['params']): number | bigin
 }
 
 function DeviceStrategyRoute({ route }: RouteScreenProps) {
-  return positiveId(route.params) === null ? (
+  const id = positiveId(route.params);
+  return id === null ? (
     <InvalidDeviceScreen messageKey="strategy_invalid_device" />
   ) : (
-    <PlaceholderScreen />
+    <DeviceStrategyScreen key={String(id)} deviceId={id} />
   );
 }
 
@@ -120,6 +126,12 @@ export const Routes = {
     [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
     [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
+
+  /** Full-screen editors opened for a result, outside the named routes. */
+  modalRoutes: {
+    [ModalRouteNames.strategyRuleEditor]: StrategyRuleEditorRoute,
+    [ModalRouteNames.strategyBaseEditor]: BaseDurationEditorRoute,
+  } satisfies Record<ModalRouteName, ComponentType>,
 
   openDeviceStrategy,
   openLocationSetting,

@@ -8,7 +8,7 @@ import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { classifyNumber } from '@/core/data/json/json_value';
 import { DateTime } from '@/utils/date/date_time';
-import { ALL_ROUTE_NAMES, RouteNames } from './route_names';
+import { ALL_MODAL_ROUTE_NAMES, ALL_ROUTE_NAMES, RouteNames } from './route_names';
 
 const ARGS_QUERY = 'args';
 
@@ -35,6 +35,18 @@ function mapRoutes(
       state: route.state ? mapRoutes(route.state, map) : undefined,
     })),
   };
+}
+
+const MODAL_ROUTES = new Set<string>(ALL_MODAL_ROUTE_NAMES);
+
+/** Editors pushed for a result keep the address of the screen below them. */
+function withoutModalRoutes(state: StateLike): StateLike {
+  const routes = state.routes
+    .filter((route) => !MODAL_ROUTES.has(route.name))
+    .map((route) => (route.state ? { ...route, state: withoutModalRoutes(route.state) } : route));
+  const kept = { ...state, routes } as StateLike & { index?: number };
+  if (typeof kept.index === 'number') kept.index = Math.min(kept.index, routes.length - 1);
+  return kept;
 }
 
 /** A date-time travels as its local ISO text without a zone, which the screens read back. */
@@ -90,9 +102,10 @@ export function appLinking(isLoggedIn: () => boolean): LinkingOptions<ParamListB
     },
     getPathFromState(state, options) {
       return defaultPathFromState(
-        mapRoutes(state as unknown as StateLike, encodeArguments) as unknown as Parameters<
-          typeof defaultPathFromState
-        >[0],
+        mapRoutes(
+          withoutModalRoutes(state as unknown as StateLike),
+          encodeArguments,
+        ) as unknown as Parameters<typeof defaultPathFromState>[0],
         options,
       );
     },

@@ -36,11 +36,24 @@ export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
 export const ALL_ROUTE_NAMES: readonly RouteName[] = Object.values(RouteNames);
 
 /**
+ * Full-screen editors pushed over a screen for a result. They are not named routes: no web
+ * address builds them, and a reload returns to the screen below.
+ */
+export const ModalRouteNames = {
+  strategyRuleEditor: 'strategyRuleEditor',
+  strategyBaseEditor: 'strategyBaseEditor',
+} as const;
+
+export type ModalRouteName = (typeof ModalRouteNames)[keyof typeof ModalRouteNames];
+
+export const ALL_MODAL_ROUTE_NAMES: readonly ModalRouteName[] = Object.values(ModalRouteNames);
+
+/**
  * Route arguments as pushed: usually a map, kept with its JS types. A non-map argument (a
  * fault code given as plain text) travels wrapped under `ARGUMENT_KEY`.
  */
 export type RouteParams = Record<string, unknown> | undefined;
-export type RouteParamList = { [K in RouteName]: RouteParams };
+export type RouteParamList = { [K in RouteName | ModalRouteName]: RouteParams };
 
 export const ARGUMENT_KEY = '__argument';
 

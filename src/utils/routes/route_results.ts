@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './route_names';
+import type { ModalRouteName, RouteName, RouteParams } from './route_names';
 
 const results = new Map<string, unknown>();
 
@@ -12,7 +12,7 @@ type StateLike = { routes: { key: string; name: string }[] } | undefined;
  */
 export function pushForResult<T>(
   navigation: NavigationProp<ParamListBase>,
-  name: RouteName,
+  name: RouteName | ModalRouteName,
   params: RouteParams,
 ): Promise<T | undefined> {
   const before = new Set((navigation.getState() as StateLike)?.routes.map((route) => route.key));

@@ -1,0 +1,127 @@
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Platform, Text } from 'react-native';
+
+import { useAppTheme } from '@/constants/theme_context';
+import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
+import { showDialog } from '@/presentation/widgets/dialog_host';
+import { useAppLocalizations, useI18n } from '@/utils/locale/app_localization';
+import { strategyText, type StrategyTextParams } from './strategy_texts';
+
+/** The strategy screens' texts: "strategy_" + suffix with its placeholders filled. */
+export function useStrategyText(): (suffix: string, params?: StrategyTextParams) => string {
+  const i18n = useI18n();
+  return useCallback(
+    (suffix: string, params?: StrategyTextParams) => strategyText(i18n, suffix, params),
+    [i18n],
+  );
+}
+
+/** Whether the current table holds a key (a Map, so no inherited names). */
+export function useHasStrategyKey(): (key: string) => boolean {
+  const localizations = useAppLocalizations();
+  return useCallback((key: string) => localizations.localizedStrings.has(key), [localizations]);
+}
+
+/** Asks whether unsaved edits may go; true only for "discard". */
+export async function confirmStrategyDiscard({
+  bodyKey = 'discard_body',
+}: { bodyKey?: string } = {}): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <DiscardDialog bodyKey={bodyKey} onClose={close} />
+  ));
+  return answer === true;
+}
+
+function DiscardDialog({
+  bodyKey,
+  onClose,
+}: {
+  bodyKey: string;
+  onClose: (value: boolean) => void;
+}) {
+  const theme = useAppTheme();
+  const text = useStrategyText();
+  return (
+    <AlertDialogFrame
+      theme={theme}
+      testID="strategy-discard-dialog"
+      title={text('discard_title')}
+      actions={[
+        {
+          label: text('keep_editing'),
+          onPress: () => onClose(false),
+          testID: 'strategy-keep-editing',
+        },
+        { label: text('discard'), onPress: () => onClose(true), testID: 'strategy-discard' },
+      ]}
+    >
+      <Text style={[theme.textTheme.bodyMedium, { color: theme.colorScheme.onSurfaceVariant }]}>
+        {text(bodyKey)}
+      </Text>
+    </AlertDialogFrame>
+  );
+}
+
+/** While the draft lives only in memory, a reload or a closed tab asks the browser's question. */
+function useLeavePagePrompt(active: boolean): void {
+  useEffect(() => {
+    if (!active || Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const ask = (event: BeforeUnloadEvent) => {
+      event.preventDefault();
+      event.returnValue = '';
+    };
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [active]);
+}
+
+interface GuardProps {
+  /** The page holds edits that leaving would lose. */
+  dirty: boolean;
+  /** The page is writing and may not be left at all. */
+  busy: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * Blocks every way of leaving the page (header back, browser back, a pop from code) while it
+ * is busy, or dirty until the user agrees to discard.
+ */
+export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
+  const navigation = useNavigation();
+  const [allowPop, setAllowPop] = useState(false);
+  const confirming = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useLeavePagePrompt(dirty && !allowPop);
+
+  // A reset of the whole stack (the session ended) is not a way back: it is let through.
+  const [released, setReleased] = useState(false);
+  usePreventRemove(!released && (busy || (dirty && !allowPop)), ({ data }) => {
+    if (data.action.type === 'RESET') {
+      setReleased(true);
+      requestAnimationFrame(() => navigation.dispatch(data.action));
+      return;
+    }
+    if (confirming.current || busy) return;
+    confirming.current = true;
+    void (async () => {
+      const discard = await confirmStrategyDiscard();
+      confirming.current = false;
+      if (!mounted.current || !discard) return;
+      setAllowPop(true);
+      requestAnimationFrame(() => {
+        // A page pushed on top meanwhile keeps this one where it is.
+        if (mounted.current && navigation.isFocused()) navigation.dispatch(data.action);
+      });
+    })();
+  });
+
+  return <>{children}</>;
+}
