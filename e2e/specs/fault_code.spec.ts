@@ -85,7 +85,6 @@ describe('fault codes', () => {
       /<b>Call service<\/b> if the warning stays\./,
     );
     assert.equal(await solution.locator('b').count(), 0);
-    await page.waitForTimeout(200);
     await screenshot(page, 'fault_code_detail');
 
     const opened = context.waitForEvent('page');

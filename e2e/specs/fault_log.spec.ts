@@ -71,7 +71,6 @@ describe('fault log', () => {
     // Today's day carries its mark.
     const firstTitle = await page.getByTestId('fault-day-0-header').textContent();
     assert.ok(firstTitle?.includes(text('fault_log_today')));
-    await page.waitForTimeout(200);
     await screenshot(page, 'fault_log_103');
 
     // The month chip asks once; tapping it again sends nothing.

@@ -46,7 +46,6 @@ describe('operation log', () => {
       await page.getByTestId('operation-tile-0-0-new').textContent(),
       'speed=2900 (not JSON)',
     );
-    await page.waitForTimeout(200);
     await screenshot(page, 'operation_log');
 
     // Back to every type: the body again carries no type.

@@ -88,7 +88,7 @@ describe('settings', () => {
     assert.doesNotMatch(stored, new RegExp(engineerPassword));
 
     await openApp(page, '/faultLogDebug');
-    await page.getByText('/faultLogDebug').waitFor();
+    await page.getByTestId('fault-log-debug-screen').waitFor();
     assert.equal(await page.getByText(text('engineer_mode_required_message')).count(), 0);
 
     await openApp(page, '/settings');
