@@ -15,7 +15,7 @@ import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
 import { showQrCodeScreen } from '@/presentation/qr_code/qr_code_screen';
 import { shareCodeText } from '@/presentation/qr_code/share_code_rules';
-import { Routes } from '@/presentation/routes/routes';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import {
   routeArguments,
@@ -190,7 +190,7 @@ export class DetailScreenModel {
     if (id === null || this.pushing) return;
     this.pushing = true;
     try {
-      await Routes.openDeviceStrategy(this.host.navigation, id);
+      await openDeviceStrategy(this.host.navigation, id);
     } finally {
       this.pushing = false;
     }
@@ -205,7 +205,7 @@ export class DetailScreenModel {
     if (id === null || this.locationSettingInProgress) return;
     this.locationSettingInProgress = true;
     try {
-      const location = await Routes.openLocationSetting(this.host.navigation, id);
+      const location = await openLocationSetting(this.host.navigation, id);
       if (this.disposed) return;
       if (location !== null) {
         this.postStore.applyDeviceLocation(location);
