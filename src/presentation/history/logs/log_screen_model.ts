@@ -1,6 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { DEFAULT_TIME_RANGE } from './log_rules';
+import type { PostApi } from '@/data/network/apis/posts/post_api';
+import type { PostStore } from '@/presentation/post/store/post_store';
+import { DEFAULT_TIME_RANGE, resolveDeviceId } from './log_rules';
+
+export interface LogScreenDeps {
+  postApi: PostApi;
+  postStore: PostStore;
+}
 
 export interface LogScreenView {
   i18n: (key: string) => string;
@@ -77,5 +84,27 @@ export abstract class LogScreenModel<L> {
   protected showEmpty(empty: L): void {
     this.list = empty;
     this.loading = false;
+  }
+}
+
+/** A log of one pump: the serial from the route, else the open pump's, fixed at the start. */
+export abstract class DeviceLogScreenModel<L> extends LogScreenModel<L> {
+  deviceId: string | null = null;
+  initialised = false;
+
+  constructor(
+    protected readonly deps: LogScreenDeps,
+    view: LogScreenView,
+  ) {
+    super(view);
+    makeObservable(this, { deviceId: observable, initialised: observable, start: action });
+  }
+
+  /** Once: the serial from the route, else the open pump's; it stays for the screen's life. */
+  start(routeArgs: unknown): void {
+    if (this.initialised) return;
+    this.deviceId = resolveDeviceId(routeArgs, this.deps.postStore.detail?.sn);
+    this.initialised = true;
+    void this.reloadData();
   }
 }
