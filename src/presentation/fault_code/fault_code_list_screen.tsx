@@ -6,12 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +25,7 @@ import { serviceLocator } from '@/di/registry';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
 import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
@@ -45,29 +45,15 @@ export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
       { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
     );
   });
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
+  const refreshControl = usePullToRefresh(() => model.reloadData());
 
   useEffect(() => {
-    mounted.current = true;
     void model.reloadData();
-    return () => {
-      mounted.current = false;
-      model.dispose();
-    };
+    return () => model.dispose();
   }, [model]);
 
   const refresh = useCallback(() => void model.reloadData(), [model]);
   useLogHeader(i18n('fault_code_list_title'), i18n('refresh'), refresh, model.loading);
-
-  const pullToRefresh = async () => {
-    setPulling(true);
-    await model.reloadData();
-    if (mounted.current) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
-  );
 
   const openDetail = (code: FaultCode) => {
     const faultCode = (code.faultCode ?? '').trim();

@@ -18,6 +18,7 @@ export function useLogHeader(
   refreshLabel: string,
   onRefresh: () => void,
   busy = false,
+  testID = 'log-refresh',
 ) {
   const navigation = useNavigation();
   const theme = useAppTheme();
@@ -26,7 +27,7 @@ export function useLogHeader(
       title,
       headerRight: () => (
         <Pressable
-          testID="log-refresh"
+          testID={testID}
           accessibilityRole="button"
           accessibilityLabel={refreshLabel}
           accessibilityState={{ disabled: busy }}
@@ -42,7 +43,7 @@ export function useLogHeader(
         </Pressable>
       ),
     });
-  }, [navigation, title, refreshLabel, onRefresh, busy, theme]);
+  }, [navigation, title, refreshLabel, onRefresh, busy, testID, theme]);
 }
 
 /** The four range chips in a row that scrolls sideways; the selected one is filled. */
