@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -13,12 +13,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { PostApi } from '@/data/network/apis/posts/post_api';
-import { serviceLocator } from '@/di/registry';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
 import { showSnackBar } from '@/presentation/widgets/messages';
-import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
 import { FAULT_CODE_BADGE_COLOR } from './components/fault_code_tile';
@@ -26,29 +21,22 @@ import { SolutionMarkdown } from './components/solution_markdown';
 import { VideoBar } from './components/video_bar';
 import { FaultCodeDetailModel } from './fault_code_detail_model';
 import { displayText, openUrl } from './fault_code_rules';
+import { useFaultCodeModel } from './use_fault_code_model';
 
 export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
   const route = useRoute();
   const i18n = useI18n();
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const currentI18n = useLatest(i18n);
-  const [model] = useState(() => {
-    const languageStore = serviceLocator.get(LanguageStore);
-    return new FaultCodeDetailModel(
-      { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
-      { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
-    );
-  });
+  const { model, refresh, currentI18n } = useFaultCodeModel(
+    (deps, view) => new FaultCodeDetailModel(deps, view),
+    i18n('fault_code_detail_title'),
+  );
   const params = route.params as RouteParams;
 
   useEffect(() => {
     model.start(routeArguments(params));
   }, [model, params]);
-  useEffect(() => () => model.dispose(), [model]);
-
-  const refresh = useCallback(() => void model.reloadData(), [model]);
-  useLogHeader(i18n('fault_code_detail_title'), i18n('refresh'), refresh, model.loading);
 
   const open = useCallback(
     async (link: string | null) => {
