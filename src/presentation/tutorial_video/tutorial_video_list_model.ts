@@ -8,6 +8,7 @@ import { describeFailure } from '@/data/network/apis/reply_policies';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import type { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
+import { LatestLoad } from '@/presentation/latest_load';
 import { isHttpUrl } from '@/utils/url/web_url';
 
 /** The platform's link opener (react-native `Linking`). */
@@ -33,9 +34,9 @@ export class TutorialVideoListModel {
   videoList: TutorialVideoList | null = null;
   loading = false;
   openingId: JsonInt | null = null;
-  reloadGeneration = 0;
 
   private disposed = false;
+  private readonly latest = new LatestLoad(() => this.disposed);
 
   constructor(
     private readonly deps: TutorialVideoListDeps,
@@ -47,7 +48,6 @@ export class TutorialVideoListModel {
         videoList: observableRef,
         loading: observable,
         openingId: observable,
-        reloadGeneration: observable,
         reloadData: action,
         openVideo: action,
       },
@@ -68,24 +68,21 @@ export class TutorialVideoListModel {
   }
 
   async reloadData(): Promise<void> {
-    this.reloadGeneration += 1;
-    const generation = this.reloadGeneration;
     this.loading = true;
-    const current = () => !this.disposed && this.reloadGeneration === generation;
-    try {
-      const list = await this.deps.postApi.tutorialVideoList(this.deps.languageCode());
-      if (!current()) return;
-      runInAction(() => {
-        this.videoList = list;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
-        this.loading = false;
-      });
-      this.view.showSnackBar(this.failureText(error));
-    }
+    await this.latest.run(
+      () => this.deps.postApi.tutorialVideoList(this.deps.languageCode()),
+      (list) =>
+        runInAction(() => {
+          this.videoList = list;
+          this.loading = false;
+        }),
+      (error) => {
+        runInAction(() => {
+          this.loading = false;
+        });
+        this.view.showSnackBar(this.failureText(error));
+      },
+    );
   }
 
   /** The link opened is always the detail's, fetched afresh; one video opens at a time. */
