@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { PostApi } from '@/data/network/apis/posts/post_api';
@@ -6,8 +7,9 @@ import { PostStore } from '@/presentation/post/store/post_store';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
+import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
 import { useLogHeader } from './components/log_parts';
-import type { LogScreenDeps, LogScreenView } from './log_screen_model';
+import type { DeviceLogScreenModel, LogScreenDeps, LogScreenView } from './log_screen_model';
 
 /**
  * A log screen's model, made once over the app's services and disposed with the screen; the
@@ -29,5 +31,19 @@ export function useLogScreenModel<M extends { reloadData(): Promise<void>; dispo
 
   const refresh = useCallback(() => void model.reloadData(), [model]);
   useLogHeader(title, i18n('refresh'), refresh);
+  return model;
+}
+
+/** As `useLogScreenModel`, for a log of one pump: started with the route's arguments. */
+export function usePumpLogModel<M extends DeviceLogScreenModel<unknown>>(
+  create: (deps: LogScreenDeps, view: LogScreenView) => M,
+  title: string,
+): M {
+  const route = useRoute();
+  const model = useLogScreenModel(create, title);
+  const params = route.params as RouteParams;
+  useEffect(() => {
+    model.start(routeArguments(params));
+  }, [model, params]);
   return model;
 }
