@@ -12,6 +12,13 @@ export const LOG_BADGE_COLOR = '#315F90';
 
 type I18n = (key: string) => string;
 
+/** A log filter: the chosen value and its change. */
+export interface LogFilterProps {
+  selected: string;
+  onSelect: (value: string) => void;
+  i18n: I18n;
+}
+
 /** Sets the page title and the refresh action (on the web it stands in for pull to refresh). */
 export function useLogHeader(
   title: string,
@@ -47,15 +54,7 @@ export function useLogHeader(
 }
 
 /** The four range chips in a row that scrolls sideways; the selected one is filled. */
-export function TimeRangeStrip({
-  selected,
-  onSelect,
-  i18n,
-}: {
-  selected: string;
-  onSelect: (value: string) => void;
-  i18n: I18n;
-}) {
+export function TimeRangeStrip({ selected, onSelect, i18n }: LogFilterProps) {
   const theme = useAppTheme();
   return (
     <ScrollView
