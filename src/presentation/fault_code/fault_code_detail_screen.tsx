@@ -16,7 +16,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
-import { FAULT_CODE_BADGE_COLOR } from './components/fault_code_tile';
+import { FaultCodeBadge } from './components/fault_code_tile';
 import { SolutionMarkdown } from './components/solution_markdown';
 import { VideoBar } from './components/video_bar';
 import { FaultCodeDetailModel } from './fault_code_detail_model';
@@ -86,11 +86,11 @@ export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="fault-code-detail-content">
         <View style={styles.header}>
-          <View style={styles.badge}>
-            <Text numberOfLines={1} style={styles.badgeText} testID="fault-code-detail-code">
-              {displayText(entry.faultCode)}
-            </Text>
-          </View>
+          <FaultCodeBadge
+            large
+            text={displayText(entry.faultCode)}
+            testID="fault-code-detail-code"
+          />
           <View style={styles.headerText}>
             <Text
               style={[styles.title, { color: colors.onSurface }]}
@@ -175,16 +175,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: 12, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 68,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: FAULT_CODE_BADGE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   headerText: { flex: 1, gap: 2 },
   title: { fontSize: 17, fontWeight: '800' },
   section: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12, gap: 8 },
