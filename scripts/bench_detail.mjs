@@ -2,40 +2,15 @@
 // pump to the first frame that shows its speed readout, and the mean time from a detail reply's
 // arrival to the first frame that shows it, over the five replies of one refresh.
 // Not a test: it prints figures and passes no judgement.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
+import { median, signIn, startBenchApp } from './bench_lib.mjs';
 
 const PUMP_ID = 101;
 const OPENINGS = 5;
 const REFRESHES = 3;
 
-const executablePath = ensureChromium();
-const cloudPort = await freePort();
-const webPort = await freePort();
-const cloudUrl = `http://127.0.0.1:${cloudPort}`;
-const webUrl = `http://127.0.0.1:${webPort}`;
-const outDir = path.join(root, 'e2e', 'out', `bench-detail-${process.pid}`);
+const app = await startBenchApp('bench-detail');
+const { control, webUrl } = app;
 const detailUrl = `${webUrl}/detail?args=${encodeURIComponent(JSON.stringify({ id: PUMP_ID }))}`;
-
-buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, KORRIVANE_ENGINEER_PASSWORD: 'bench' });
-const cloud = await startFakeCloud(cloudPort, { FAKE_CLOUD_QUIET: '1' });
-const web = await serveStatic(outDir, webPort);
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-
-async function control(method, pathName, body) {
-  const res = await fetch(`${cloudUrl}/__control${pathName}`, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
 
 // In the page: the first frame after the readout appears, and the first frame after each change
 // of its text (with the text it shows).
@@ -59,33 +34,12 @@ function watchReadout() {
   );
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const mean = (values) => values.reduce((sum, v) => sum + v, 0) / values.length;
 
 try {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 412, height: 860 },
-  });
+  const context = await app.newContext();
   const page = await context.newPage();
-  await page.goto(webUrl);
-  await page.getByTestId('login-screen').waitFor();
-  // The remembered credentials load after the first frame and may wipe what was typed before.
-  for (let attempt = 0; attempt < 5; attempt += 1) {
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-    );
-    if ((await page.getByTestId('login-username').inputValue()) === 'demo') break;
-  }
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/post$/);
+  await signIn(page, webUrl);
   await page.addInitScript(watchReadout);
 
   const fromOpen = [];
@@ -171,8 +125,5 @@ try {
   }
   await context.close();
 } finally {
-  await browser.close();
-  web.close();
-  cloud.kill();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

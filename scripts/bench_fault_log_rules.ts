@@ -3,14 +3,11 @@
 // of the same records by their time text. Run by scripts/bench.mjs through tsx.
 import { FaultLog } from '@/domain/entity/log/fault_log';
 import { groupFaultLogs, groupFaultLogsUnfiltered } from '@/presentation/fault_log/fault_log_rules';
+import { medianTime, pad } from './bench_timing';
 
 const COUNT = 10_000;
 const RUNS = 15;
 const CODES = ['12', 'P12', '55', '100', '5', '1', '23', 'E21', '7', 'E10', 'P007'];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function text(ms: number): string {
   const d = new Date(ms);
@@ -46,21 +43,7 @@ function makeRecords(count: number): FaultLog[] {
   return records;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  for (let i = 0; i < 3; i += 1) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianTime(run, RUNS);
 
 const records = makeRecords(COUNT);
 const i18n = (key: string) => (key === 'fault_log_12' ? 'Over-temperature' : 'empty');

@@ -13,13 +13,10 @@ import {
   visibleXBounds,
 } from '@/presentation/history/line_chart/line_chart_rules';
 import { FlowUnit } from '@/utils/units/flow_unit';
+import { medianTime, pad } from './bench_timing';
 
 const COUNT = 1440;
 const RUNS = 25;
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function makeDay(): TimeSeries[] {
   return Array.from({ length: COUNT }, (_, i) => {
@@ -39,21 +36,7 @@ function makeDay(): TimeSeries[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  for (let i = 0; i < 5; i += 1) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianTime(run, RUNS, 5);
 
 const records = makeDay();
 const unit = FlowUnit.lS;

@@ -1,32 +1,15 @@
 // In Chromium, the time from opening the managed list with 3,000 pumps to its first frame of
 // rows. Run by scripts/bench.mjs; not a test: it prints figures and passes no judgement.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
+import { median, signIn, startBenchApp } from './bench_lib.mjs';
 
 const FLEET_TOTAL = 3000;
 const SEED_PUMPS = 13;
 const OPENINGS = 5;
 
-const executablePath = ensureChromium();
-const cloudPort = await freePort();
-const webPort = await freePort();
-const cloudUrl = `http://127.0.0.1:${cloudPort}`;
-const webUrl = `http://127.0.0.1:${webPort}`;
-const outDir = path.join(root, 'e2e', 'out', `bench-${process.pid}`);
-
-buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, KORRIVANE_ENGINEER_PASSWORD: 'bench' });
-const cloud = await startFakeCloud(cloudPort, {
+const app = await startBenchApp('bench', {
   FAKE_CLOUD_LARGE_FLEET: String(FLEET_TOTAL - SEED_PUMPS),
-  FAKE_CLOUD_QUIET: '1',
 });
-const web = await serveStatic(outDir, webPort);
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const { webUrl } = app;
 
 // Notes the first animation frame after the first pump card is in the page.
 function watchFirstRows() {
@@ -42,23 +25,10 @@ function watchFirstRows() {
   );
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 try {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: 'Asia/Shanghai',
-    viewport: { width: 412, height: 860 },
-  });
+  const context = await app.newContext();
   const page = await context.newPage();
-  await page.goto(webUrl);
-  await page.getByTestId('login-username').fill('demo');
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-submit').click();
-  await page.waitForURL(/\/post$/);
+  await signIn(page, webUrl);
   await page.addInitScript(watchFirstRows);
 
   const fromOpen = [];
@@ -92,8 +62,5 @@ try {
   console.log(`  cards drawn: ${cards} of ${FLEET_TOTAL} (virtualized); chip: ${listed}`);
   await context.close();
 } finally {
-  await browser.close();
-  web.close();
-  cloud.kill();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

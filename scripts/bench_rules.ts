@@ -7,14 +7,11 @@ import {
   type DeviceListSortOption,
   textSortKey,
 } from '@/presentation/post/post_list_rules';
+import { medianTime, pad } from './bench_timing';
 
 const COUNT = 10_000;
 const RUNS = 15;
 const GROUPS = ['Orchard', 'Greenhouse', 'Farm House', 'Field', 'Nursery', null];
-
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function makePumps(count: number): Post[] {
   return Array.from({ length: count }, (_, i) => {
@@ -44,21 +41,7 @@ function makePumps(count: number): Post[] {
   });
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function time(run: () => unknown): number {
-  for (let i = 0; i < 3; i += 1) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  return median(samples);
-}
+const time = (run: () => unknown) => medianTime(run, RUNS);
 
 const pumps = makePumps(COUNT);
 const cases: {

@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './bench_lib.mjs';
 import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
 
 const COLD_STARTS = 7;
@@ -258,11 +258,7 @@ try {
   const appUrl = await serve(appDir);
   const blankUrl = await serve(blank.outDir);
   const navigationUrl = await serve(navigation.outDir);
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launchChromium(executablePath);
 
   // Interleaved, so a busy moment of the machine falls on both alike.
   const appRuns = [];

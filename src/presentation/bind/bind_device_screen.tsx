@@ -1,65 +1,37 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { PostApi } from '@/data/network/apis/posts/post_api';
-import { serviceLocator } from '@/di/registry';
-import { showModelSelectScreen } from '@/presentation/model_select/model_select_screen';
-import { PostStore } from '@/presentation/post/store/post_store';
-import { useScreenContext } from '@/presentation/post/store/screen_context';
-import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { BindDeviceScreenModel } from './bind_device_screen_model';
 import { FormButton } from './components/form_button';
 import { PumpFormFields } from './components/pump_form_fields';
+import { PumpFormPage } from './components/pump_form_page';
 import { TextFieldBox } from './components/text_field_box';
-import { showFormSnackBar } from './pump_form_messages';
 import { showQrScanScreen } from './qr_scan/qr_scan_screen';
+import { usePumpFormScreen } from './use_pump_form_screen';
 
 /** Binds a pump to the account by the code printed on it, typed or scanned. */
 export const BindDeviceScreen = observer(function BindDeviceScreen() {
   const navigation = useNavigation();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const currentI18n = useLatest(i18n);
-  const context = useScreenContext();
-  const [model] = useState(
-    () =>
-      new BindDeviceScreenModel(
-        serviceLocator.get(PostStore),
-        serviceLocator.get(PostApi),
-        context,
-        {
-          i18n: (key) => currentI18n.current(key),
-          showSnackBar: showFormSnackBar,
-          pickModel: showModelSelectScreen,
-          scanCode: () => showQrScanScreen(),
-          close: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
+  const model = usePumpFormScreen(
+    i18n('bind_add_device'),
+    ({ postStore, postApi, context }, view) =>
+      new BindDeviceScreenModel(postStore, postApi, context, {
+        ...view,
+        scanCode: () => showQrScanScreen(),
+        close: () => {
+          if (navigation.canGoBack()) navigation.goBack();
         },
-      ),
+      }),
   );
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: i18n('bind_add_device') });
-  }, [navigation, i18n]);
-
-  useEffect(() => {
-    model.initState();
-    return () => model.dispose();
-  }, [model]);
 
   const colors = theme.colorScheme;
   return (
-    <ScrollView
-      testID="bind-screen"
-      keyboardShouldPersistTaps="handled"
-      style={{ backgroundColor: theme.pageBackgroundColor }}
-      contentContainerStyle={styles.content}
-    >
+    <PumpFormPage testID="bind-screen" theme={theme}>
       <View style={styles.codeRow}>
         <View style={styles.codeField}>
           <TextFieldBox
@@ -89,12 +61,11 @@ export const BindDeviceScreen = observer(function BindDeviceScreen() {
         label={i18n('bind_submit')}
         onPress={() => void model.submit()}
       />
-    </ScrollView>
+    </PumpFormPage>
   );
 });
 
 const styles = StyleSheet.create({
-  content: { padding: 20, gap: 16 },
   codeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   codeField: { flex: 1 },
   scan: {

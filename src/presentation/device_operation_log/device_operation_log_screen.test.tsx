@@ -44,8 +44,15 @@ async function open(params: Record<string, unknown> | undefined, sn: string | nu
   });
 }
 
-beforeEach(() => jest.spyOn(Toast, 'show').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
+// The list batches its cell updates on a timer; fake timers keep it from firing after a step.
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 test('no serial anywhere: no request, nothing to show', async () => {
   await open({ deviceId: '  ' }, null);

@@ -1,119 +1,43 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { Fragment, useCallback, useEffect, useState } from 'react';
-import { FlatList, View } from 'react-native';
 
-import { useAppTheme } from '@/constants/theme_context';
-import { PostApi } from '@/data/network/apis/posts/post_api';
-import { serviceLocator } from '@/di/registry';
-import {
-  DaySectionHeader,
-  LogDeviceHeader,
-  LogEmpty,
-  LogSpinner,
-  TimeRangeStrip,
-  logStyles,
-  useLogHeader,
-} from '@/presentation/history/logs/components/log_parts';
-import { countText, dateTitle } from '@/presentation/history/logs/log_rules';
-import { PostStore } from '@/presentation/post/store/post_store';
-import { showSnackBar } from '@/presentation/widgets/messages';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { PumpLogFrame } from '@/presentation/history/logs/components/pump_log_frame';
+import { usePumpLogModel } from '@/presentation/history/logs/use_log_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
-import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
 import { OperationLogTile } from './components/operation_log_tile';
 import { OperationTypeField } from './components/operation_type_field';
 import { DeviceOperationLogScreenModel } from './device_operation_log_screen_model';
 import { groupOperationLogs } from './operation_log_rules';
 
 export const DeviceOperationLogScreen = observer(function DeviceOperationLogScreen() {
-  const route = useRoute();
   const i18n = useI18n();
-  const theme = useAppTheme();
-  const currentI18n = useLatest(i18n);
-  const [model] = useState(
-    () =>
-      new DeviceOperationLogScreenModel(
-        { postApi: serviceLocator.get(PostApi), postStore: serviceLocator.get(PostStore) },
-        { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
-      ),
+  const model = usePumpLogModel(
+    (deps, view) => new DeviceOperationLogScreenModel(deps, view),
+    i18n('operation_log_title'),
   );
-  const params = route.params as RouteParams;
-
-  useEffect(() => {
-    model.start(routeArguments(params));
-  }, [model, params]);
-  useEffect(() => () => model.dispose(), [model]);
-
-  const refresh = useCallback(() => void model.reloadData(), [model]);
-  useLogHeader(i18n('operation_log_title'), i18n('refresh'), refresh);
-
-  const records = model.list?.data ?? [];
-  const days = groupOperationLogs(records);
-  const suffix = i18n('operation_log_records_suffix');
-  const colors = theme.colorScheme;
 
   return (
-    <View
-      style={[logStyles.page, { backgroundColor: theme.pageBackgroundColor }]}
+    <PumpLogFrame
+      model={model}
       testID="operation-log-screen"
+      dayTestID="operation-day"
+      icon="history"
+      deviceLabel={i18n('operation_log_device')}
+      suffix={i18n('operation_log_records_suffix')}
+      todayText={i18n('operation_log_today')}
+      group={groupOperationLogs}
+      renderEntry={(entry, dayIndex, index) => (
+        <OperationLogTile
+          entry={entry}
+          i18n={i18n}
+          testID={`operation-tile-${dayIndex}-${index}`}
+        />
+      )}
     >
-      <LogDeviceHeader
-        icon="history"
-        label={i18n('operation_log_device')}
-        deviceId={model.deviceId}
-        count={countText(records.length, suffix)}
-      />
-      <TimeRangeStrip
-        selected={model.timeRange}
-        onSelect={(value) => model.changeTimeRange(value)}
-        i18n={i18n}
-      />
       <OperationTypeField
         selected={model.operationType}
         onSelect={(value) => model.changeOperationType(value)}
         i18n={i18n}
       />
-      {model.loading ? (
-        <LogSpinner />
-      ) : records.length > 0 ? (
-        <FlatList
-          data={days}
-          keyExtractor={(day) => day.dayKey}
-          contentContainerStyle={logStyles.list}
-          renderItem={({ item: day, index: dayIndex }) => (
-            <View testID={`operation-day-${dayIndex}`}>
-              <DaySectionHeader
-                title={dateTitle(day.dayKey, i18n('operation_log_today'))}
-                count={countText(day.entries.length, suffix)}
-              />
-              <View
-                style={[
-                  logStyles.box,
-                  { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
-                ]}
-              >
-                {day.entries.map((entry, index) => (
-                  <Fragment key={index}>
-                    {index > 0 ? (
-                      <View
-                        style={[logStyles.divider, { backgroundColor: colors.outlineVariant }]}
-                      />
-                    ) : null}
-                    <OperationLogTile
-                      entry={entry}
-                      i18n={i18n}
-                      testID={`operation-tile-${dayIndex}-${index}`}
-                    />
-                  </Fragment>
-                ))}
-              </View>
-            </View>
-          )}
-        />
-      ) : (
-        <LogEmpty text={i18n('no_data_available')} />
-      )}
-    </View>
+    </PumpLogFrame>
   );
 });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
+import { LatestLoad } from '@/presentation/latest_load';
 import type { FaultCodeDeps, FaultCodeView } from './fault_code_list_model';
 import { errorMessage, readFaultCodeArgument } from './fault_code_rules';
 
@@ -11,9 +12,9 @@ export class FaultCodeDetailModel {
   errorMessage: string | null = null;
   loading = false;
   initialised = false;
-  generation = 0;
 
   private disposed = false;
+  private readonly latest = new LatestLoad(() => this.disposed);
 
   constructor(
     private readonly deps: FaultCodeDeps,
@@ -27,7 +28,6 @@ export class FaultCodeDetailModel {
         errorMessage: observable,
         loading: observable,
         initialised: observable,
-        generation: observable,
         start: action,
         reloadData: action,
       },
@@ -59,24 +59,20 @@ export class FaultCodeDetailModel {
   async reloadData(): Promise<void> {
     const code = this.codeArgument;
     if (code === null) return;
-    this.generation += 1;
-    const generation = this.generation;
     this.loading = true;
     this.errorMessage = null;
-    const current = () => !this.disposed && this.generation === generation;
-    try {
-      const entry = await this.deps.postApi.faultCodeDetail(code, this.deps.languageCode());
-      if (!current()) return;
-      runInAction(() => {
-        this.faultCode = entry;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
-        this.loading = false;
-        this.errorMessage = errorMessage(error, this.view.i18n);
-      });
-    }
+    await this.latest.run(
+      () => this.deps.postApi.faultCodeDetail(code, this.deps.languageCode()),
+      (entry) =>
+        runInAction(() => {
+          this.faultCode = entry;
+          this.loading = false;
+        }),
+      (error) =>
+        runInAction(() => {
+          this.loading = false;
+          this.errorMessage = errorMessage(error, this.view.i18n);
+        }),
+    );
   }
 }

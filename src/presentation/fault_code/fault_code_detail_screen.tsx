@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Linking,
@@ -13,42 +13,30 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { PostApi } from '@/data/network/apis/posts/post_api';
-import { serviceLocator } from '@/di/registry';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
 import { showSnackBar } from '@/presentation/widgets/messages';
-import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
-import { FAULT_CODE_BADGE_COLOR } from './components/fault_code_tile';
+import { FaultCodeBadge } from './components/fault_code_tile';
 import { SolutionMarkdown } from './components/solution_markdown';
 import { VideoBar } from './components/video_bar';
 import { FaultCodeDetailModel } from './fault_code_detail_model';
 import { displayText, openUrl } from './fault_code_rules';
+import { useFaultCodeModel } from './use_fault_code_model';
 
 export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
   const route = useRoute();
   const i18n = useI18n();
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const currentI18n = useLatest(i18n);
-  const [model] = useState(() => {
-    const languageStore = serviceLocator.get(LanguageStore);
-    return new FaultCodeDetailModel(
-      { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
-      { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
-    );
-  });
+  const { model, refresh, currentI18n } = useFaultCodeModel(
+    (deps, view) => new FaultCodeDetailModel(deps, view),
+    i18n('fault_code_detail_title'),
+  );
   const params = route.params as RouteParams;
 
   useEffect(() => {
     model.start(routeArguments(params));
   }, [model, params]);
-  useEffect(() => () => model.dispose(), [model]);
-
-  const refresh = useCallback(() => void model.reloadData(), [model]);
-  useLogHeader(i18n('fault_code_detail_title'), i18n('refresh'), refresh, model.loading);
 
   const open = useCallback(
     async (link: string | null) => {
@@ -98,11 +86,11 @@ export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
     body = (
       <ScrollView contentContainerStyle={styles.content} testID="fault-code-detail-content">
         <View style={styles.header}>
-          <View style={styles.badge}>
-            <Text numberOfLines={1} style={styles.badgeText} testID="fault-code-detail-code">
-              {displayText(entry.faultCode)}
-            </Text>
-          </View>
+          <FaultCodeBadge
+            large
+            text={displayText(entry.faultCode)}
+            testID="fault-code-detail-code"
+          />
           <View style={styles.headerText}>
             <Text
               style={[styles.title, { color: colors.onSurface }]}
@@ -187,16 +175,6 @@ const styles = StyleSheet.create({
   },
   content: { padding: 12, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  badge: {
-    width: 68,
-    height: 44,
-    borderRadius: 8,
-    backgroundColor: FAULT_CODE_BADGE_COLOR,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
   headerText: { flex: 1, gap: 2 },
   title: { fontSize: 17, fontWeight: '800' },
   section: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, padding: 12, gap: 8 },

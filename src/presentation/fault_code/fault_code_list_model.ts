@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
 import type { FaultCodeList } from '@/domain/entity/fault_code/fault_code_list';
+import { LatestLoad } from '@/presentation/latest_load';
 import { errorMessage, filterFaultCodes } from './fault_code_rules';
 
 export interface FaultCodeView {
@@ -21,9 +22,9 @@ export class FaultCodeListModel {
   codeList: FaultCodeList | null = null;
   loading = false;
   keyword = '';
-  generation = 0;
 
   private disposed = false;
+  private readonly latest = new LatestLoad(() => this.disposed);
 
   constructor(
     private readonly deps: FaultCodeDeps,
@@ -35,7 +36,6 @@ export class FaultCodeListModel {
         codeList: observableRef,
         loading: observable,
         keyword: observable,
-        generation: observable,
         reloadData: action,
         setKeyword: action,
       },
@@ -56,23 +56,20 @@ export class FaultCodeListModel {
   }
 
   async reloadData(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
     this.loading = true;
-    const current = () => !this.disposed && this.generation === generation;
-    try {
-      const list = await this.deps.postApi.faultCodeList(this.deps.languageCode());
-      if (!current()) return;
-      runInAction(() => {
-        this.codeList = list;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
-        this.loading = false;
-      });
-      this.view.showSnackBar(errorMessage(error, this.view.i18n));
-    }
+    await this.latest.run(
+      () => this.deps.postApi.faultCodeList(this.deps.languageCode()),
+      (list) =>
+        runInAction(() => {
+          this.codeList = list;
+          this.loading = false;
+        }),
+      (error) => {
+        runInAction(() => {
+          this.loading = false;
+        });
+        this.view.showSnackBar(errorMessage(error, this.view.i18n));
+      },
+    );
   }
 }

@@ -6,12 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -20,54 +19,28 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { PostApi } from '@/data/network/apis/posts/post_api';
-import { serviceLocator } from '@/di/registry';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
-import { showSnackBar } from '@/presentation/widgets/messages';
-import { useLatest } from '@/utils/hooks/use_latest';
+import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { FaultCodeTile } from './components/fault_code_tile';
 import { FaultCodeListModel } from './fault_code_list_model';
+import { useFaultCodeModel } from './use_fault_code_model';
 
 export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const currentI18n = useLatest(i18n);
-  const [model] = useState(() => {
-    const languageStore = serviceLocator.get(LanguageStore);
-    return new FaultCodeListModel(
-      { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
-      { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
-    );
-  });
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
+  const { model } = useFaultCodeModel(
+    (deps, view) => new FaultCodeListModel(deps, view),
+    i18n('fault_code_list_title'),
+  );
+  const refreshControl = usePullToRefresh(() => model.reloadData());
 
   useEffect(() => {
-    mounted.current = true;
     void model.reloadData();
-    return () => {
-      mounted.current = false;
-      model.dispose();
-    };
   }, [model]);
-
-  const refresh = useCallback(() => void model.reloadData(), [model]);
-  useLogHeader(i18n('fault_code_list_title'), i18n('refresh'), refresh, model.loading);
-
-  const pullToRefresh = async () => {
-    setPulling(true);
-    await model.reloadData();
-    if (mounted.current) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
-  );
 
   const openDetail = (code: FaultCode) => {
     const faultCode = (code.faultCode ?? '').trim();

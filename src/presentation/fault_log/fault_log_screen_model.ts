@@ -1,18 +1,15 @@
-import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { FaultLogList } from '@/domain/entity/log/fault_log_list';
 import { FaultLogRequest } from '@/domain/request/fault_log_request';
-import { LogScreenModel, type LogScreenView } from '@/presentation/history/logs/log_screen_model';
-import type { PostStore } from '@/presentation/post/store/post_store';
-
-export interface FaultLogDeps {
-  postApi: PostApi;
-  postStore: PostStore;
-}
+import {
+  LogScreenModel,
+  type LogScreenDeps,
+  type LogScreenView,
+} from '@/presentation/history/logs/log_screen_model';
 
 /** The fault log's load, shared by the user's and the engineer's log. */
 export class FaultLogScreenModel extends LogScreenModel<FaultLogList> {
   constructor(
-    private readonly deps: FaultLogDeps,
+    private readonly deps: LogScreenDeps,
     view: LogScreenView,
   ) {
     super(view);

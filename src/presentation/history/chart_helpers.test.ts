@@ -1,4 +1,4 @@
-import { darken, formatMetricValue, niceUpperBound, withOpacity } from './chart_helpers';
+import { darken, formatMetricValue, niceUpperBound } from './chart_helpers';
 
 describe('niceUpperBound', () => {
   test.each([
@@ -56,15 +56,5 @@ describe('darken', () => {
     ['red', 'red'],
   ])('%p darkens to %p', (color, expected) => {
     expect(darken(color)).toBe(expected);
-  });
-});
-
-describe('withOpacity', () => {
-  test.each([
-    ['#9E9E9E', 0.16, 'rgba(158, 158, 158, 0.16)'],
-    ['#FFC300', 0, 'rgba(255, 195, 0, 0)'],
-    ['transparent', 0.5, 'transparent'],
-  ])('%p at %p is %p', (color, opacity, expected) => {
-    expect(withOpacity(color, opacity)).toBe(expected);
   });
 });

@@ -41,11 +41,3 @@ export function darken(color: string): string {
   const [r, g, b] = parsed.rgb.map((c) => Math.round(c * 0.8));
   return `#${hex(r)}${hex(g)}${hex(b)}${parsed.alpha?.toUpperCase() ?? ''}`;
 }
-
-/** "#RRGGBB" at an opacity from 0 to 1, as an rgba() text; other texts are returned as they are. */
-export function withOpacity(color: string, opacity: number): string {
-  const parsed = channels(color);
-  if (parsed === null) return color;
-  const [r, g, b] = parsed.rgb;
-  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
-}

@@ -7,6 +7,7 @@ import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { serverMessage } from '@/presentation/failure_text';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import type { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
+import { LatestLoad } from '@/presentation/latest_load';
 import { isHttpUrl } from '@/utils/url/web_url';
 
 /** The platform's link opener (react-native `Linking`). */
@@ -32,9 +33,9 @@ export class TutorialVideoListModel {
   videoList: TutorialVideoList | null = null;
   loading = false;
   openingId: JsonInt | null = null;
-  reloadGeneration = 0;
 
   private disposed = false;
+  private readonly latest = new LatestLoad(() => this.disposed);
 
   constructor(
     private readonly deps: TutorialVideoListDeps,
@@ -46,7 +47,6 @@ export class TutorialVideoListModel {
         videoList: observableRef,
         loading: observable,
         openingId: observable,
-        reloadGeneration: observable,
         reloadData: action,
         openVideo: action,
       },
@@ -67,24 +67,21 @@ export class TutorialVideoListModel {
   }
 
   async reloadData(): Promise<void> {
-    this.reloadGeneration += 1;
-    const generation = this.reloadGeneration;
     this.loading = true;
-    const current = () => !this.disposed && this.reloadGeneration === generation;
-    try {
-      const list = await this.deps.postApi.tutorialVideoList(this.deps.languageCode());
-      if (!current()) return;
-      runInAction(() => {
-        this.videoList = list;
-        this.loading = false;
-      });
-    } catch (error) {
-      if (!current()) return;
-      runInAction(() => {
-        this.loading = false;
-      });
-      this.view.showSnackBar(this.failureText(error));
-    }
+    await this.latest.run(
+      () => this.deps.postApi.tutorialVideoList(this.deps.languageCode()),
+      (list) =>
+        runInAction(() => {
+          this.videoList = list;
+          this.loading = false;
+        }),
+      (error) => {
+        runInAction(() => {
+          this.loading = false;
+        });
+        this.view.showSnackBar(this.failureText(error));
+      },
+    );
   }
 
   /** The link opened is always the detail's, fetched afresh; one video opens at a time. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { deferred, type Deferred } from '../../../jest/deferred';
 import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
@@ -86,4 +87,23 @@ test('the opening tile shows a spinner and no tile reacts meanwhile', async () =
   );
   expect(Linking.openURL).toHaveBeenCalledWith('https://v.test/11.mp4');
   expect(screen.queryByTestId('tutorial-video-0-opening')).toBeNull();
+});
+
+test('the header refresh reloads and waits while a reload is under way', async () => {
+  const replies: Deferred<TutorialVideoList>[] = [];
+  await open(() => {
+    replies.push(deferred<TutorialVideoList>());
+    return replies[replies.length - 1].promise;
+  });
+  expect(replies).toHaveLength(1);
+  expect(screen.getByTestId('tutorial-refresh')).toBeDisabled();
+  await act(async () => replies[0].resolve(videos));
+  expect(screen.getByTestId('tutorial-refresh')).toBeEnabled();
+  fireEvent.press(screen.getByTestId('tutorial-refresh'));
+  expect(replies).toHaveLength(2);
+  expect(screen.getByTestId('tutorial-refresh')).toBeDisabled();
+  fireEvent.press(screen.getByTestId('tutorial-refresh'));
+  expect(replies).toHaveLength(2);
+  await act(async () => replies[1].resolve(new TutorialVideoList([])));
+  expect(screen.getByTestId('tutorial-empty')).toBeTruthy();
 });

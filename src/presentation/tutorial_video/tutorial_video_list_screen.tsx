@@ -1,13 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Linking,
-  Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -19,14 +16,15 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
+import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { VideoTile } from './components/video_tile';
 import { TutorialVideoListModel } from './tutorial_video_list_model';
 
 export const TutorialVideoListScreen = observer(function TutorialVideoListScreen() {
-  const navigation = useNavigation();
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
@@ -44,51 +42,21 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
       },
     );
   });
-  // The pull-down indicator waits for its own reload only.
-  const [pulling, setPulling] = useState(false);
-  const mounted = useRef(true);
+  const refreshControl = usePullToRefresh(() => model.reloadData());
 
   useEffect(() => {
-    mounted.current = true;
     void model.reloadData();
-    return () => {
-      mounted.current = false;
-      model.dispose();
-    };
+    return () => model.dispose();
   }, [model]);
 
   const loading = model.loading;
   const refresh = useCallback(() => void model.reloadData(), [model]);
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: i18n('video_tutorial_list_title'),
-      headerRight: () => (
-        <Pressable
-          testID="tutorial-refresh"
-          accessibilityRole="button"
-          accessibilityLabel={i18n('refresh')}
-          accessibilityState={{ disabled: loading }}
-          disabled={loading}
-          onPress={refresh}
-          style={styles.refresh}
-        >
-          <MaterialIcons
-            name="refresh"
-            size={24}
-            color={loading ? theme.colorScheme.outline : theme.appBar.iconColor}
-          />
-        </Pressable>
-      ),
-    });
-  }, [navigation, i18n, loading, refresh, theme]);
-
-  const pullToRefresh = async () => {
-    setPulling(true);
-    await model.reloadData();
-    if (mounted.current) setPulling(false);
-  };
-  const refreshControl = (
-    <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+  useLogHeader(
+    i18n('video_tutorial_list_title'),
+    i18n('refresh'),
+    refresh,
+    loading,
+    'tutorial-refresh',
   );
   const colors = theme.colorScheme;
   const videos = model.videoList?.data ?? [];
@@ -146,7 +114,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  refresh: { padding: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },

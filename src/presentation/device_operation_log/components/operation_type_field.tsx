@@ -3,20 +3,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import type { LogFilterProps } from '@/presentation/history/logs/components/log_parts';
 import { OPERATION_TYPE_OPTIONS } from '../operation_log_rules';
 
-type I18n = (key: string) => string;
-
 /** The operation-type drop-down: the chosen type, and the thirteen choices while open. */
-export function OperationTypeField({
-  selected,
-  onSelect,
-  i18n,
-}: {
-  selected: string;
-  onSelect: (value: string) => void;
-  i18n: I18n;
-}) {
+export function OperationTypeField({ selected, onSelect, i18n }: LogFilterProps) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
   const [open, setOpen] = useState(false);

@@ -6,7 +6,30 @@ import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
 import { displayText } from '../fault_code_rules';
 
 /** The dark blue of the code badges. */
-export const FAULT_CODE_BADGE_COLOR = '#1F3A5F';
+const FAULT_CODE_BADGE_COLOR = '#1F3A5F';
+
+/** A fault code in white on dark blue; `large` on the detail page. */
+export function FaultCodeBadge({
+  text,
+  testID,
+  large = false,
+}: {
+  text: string;
+  testID: string;
+  large?: boolean;
+}) {
+  return (
+    <View style={[styles.badge, large && styles.badgeLarge]}>
+      <Text
+        numberOfLines={1}
+        style={[styles.badgeText, large && styles.badgeTextLarge]}
+        testID={testID}
+      >
+        {text}
+      </Text>
+    </View>
+  );
+}
 
 export function FaultCodeTile({
   code,
@@ -27,11 +50,7 @@ export function FaultCodeTile({
       style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.outlineVariant }]}
       testID={testID}
     >
-      <View style={styles.badge}>
-        <Text numberOfLines={1} style={styles.badgeText} testID={`${testID}-code`}>
-          {displayText(code.faultCode)}
-        </Text>
-      </View>
+      <FaultCodeBadge text={displayText(code.faultCode)} testID={`${testID}-code`} />
       <View style={styles.body}>
         <Text
           numberOfLines={2}
@@ -73,7 +92,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
+  badgeLarge: { width: 68, height: 44 },
   badgeText: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '800' },
+  badgeTextLarge: { fontSize: 16 },
   body: { flex: 1, gap: 2 },
   title: { fontWeight: '800', fontSize: 15 },
 });

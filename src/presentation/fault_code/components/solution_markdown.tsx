@@ -21,29 +21,23 @@ export class SafeMarkdownRenderer extends Renderer {
   }
 
   override link(children: string | ReactNode[], href: string, styles?: TextStyle): ReactNode {
-    return (
-      <Text
-        key={this.getKey()}
-        selectable
-        accessibilityRole="link"
-        onPress={() => this.onLink(href)}
-        style={styles}
-      >
-        {children}
-      </Text>
-    );
+    return this.linkText(href, children, styles);
   }
 
   override linkImage(href: string, _imageUrl: string, alt?: string, style?: ImageStyle): ReactNode {
+    return this.linkText(href, altText(alt), [style as TextStyle, linkLook]);
+  }
+
+  private linkText(href: string, children: ReactNode, style: StyleProp<TextStyle>): ReactNode {
     return (
       <Text
         key={this.getKey()}
         selectable
         accessibilityRole="link"
         onPress={() => this.onLink(href)}
-        style={[style as TextStyle, linkLook]}
+        style={style}
       >
-        {altText(alt)}
+        {children}
       </Text>
     );
   }

@@ -9,12 +9,13 @@ import {
 } from 'react-native';
 import { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { withOpacity } from '@/constants/color_opacity';
 import { ChartFrame } from '@/presentation/history/components/chart_frame';
 import { captureOnWeb, localPoint } from '@/presentation/history/components/chart_pointer';
 import { ChartTooltip } from '@/presentation/history/components/chart_tooltip';
 import { buildLineChartDrawing } from '@/presentation/history/line_chart/components/line_chart_drawing';
 import { axisMapping } from '@/presentation/history/chart_frame_geometry';
-import { darken, withOpacity } from '@/presentation/history/chart_helpers';
+import { darken } from '@/presentation/history/chart_helpers';
 import {
   type ChartPoint,
   chartYBounds,

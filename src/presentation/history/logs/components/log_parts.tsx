@@ -12,12 +12,20 @@ export const LOG_BADGE_COLOR = '#315F90';
 
 type I18n = (key: string) => string;
 
+/** A log filter: the chosen value and its change. */
+export interface LogFilterProps {
+  selected: string;
+  onSelect: (value: string) => void;
+  i18n: I18n;
+}
+
 /** Sets the page title and the refresh action (on the web it stands in for pull to refresh). */
 export function useLogHeader(
   title: string,
   refreshLabel: string,
   onRefresh: () => void,
   busy = false,
+  testID = 'log-refresh',
 ) {
   const navigation = useNavigation();
   const theme = useAppTheme();
@@ -26,7 +34,7 @@ export function useLogHeader(
       title,
       headerRight: () => (
         <Pressable
-          testID="log-refresh"
+          testID={testID}
           accessibilityRole="button"
           accessibilityLabel={refreshLabel}
           accessibilityState={{ disabled: busy }}
@@ -42,19 +50,11 @@ export function useLogHeader(
         </Pressable>
       ),
     });
-  }, [navigation, title, refreshLabel, onRefresh, busy, theme]);
+  }, [navigation, title, refreshLabel, onRefresh, busy, testID, theme]);
 }
 
 /** The four range chips in a row that scrolls sideways; the selected one is filled. */
-export function TimeRangeStrip({
-  selected,
-  onSelect,
-  i18n,
-}: {
-  selected: string;
-  onSelect: (value: string) => void;
-  i18n: I18n;
-}) {
+export function TimeRangeStrip({ selected, onSelect, i18n }: LogFilterProps) {
   const theme = useAppTheme();
   return (
     <ScrollView
