@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openStrategy, requestsTo, strategyControl, strategyRequests } from '../support/app';
+import { openStrategy, strategyControl, strategyRequests } from '../support/app';
 import { control, setUpBrowserSpec } from '../support/browser';
-import { openDetailFromList } from '../support/detail';
+import { openDetailFromList, waitForRequests } from '../support/detail';
 import {
   expandRuntime,
   setPageVisible,
@@ -90,7 +90,7 @@ describe('strategy runtime polling', () => {
     await page.clock.runFor(6_000);
     assert.deepEqual(await statusRequests(), []);
     // The time did pass for the page: the pump list below it refreshed (every 15 s) meanwhile.
-    assert.ok((await requestsTo('/app/my/device/list')).length >= 1);
+    assert.ok((await waitForRequests('/app/my/device/list', 1)) >= 1);
     assert.deepEqual(await strategyRequests('/app/strategy/runs'), []);
     await context.close();
   });
