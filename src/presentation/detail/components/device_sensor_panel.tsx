@@ -8,7 +8,7 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { useI18n } from '@/utils/locale/app_localization';
-import { withOpacity } from '@/constants/color_opacity';
+import { withOpacity } from '@/utils/color/with_opacity';
 import {
   formatSensorValue,
   NO_SENSOR_VALUE,

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { withOpacity } from '@/constants/color_opacity';
+import { withOpacity } from '@/utils/color/with_opacity';
 
 interface NoticeProps {
   readonly message: string;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Circle, Defs, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { withOpacity } from '@/constants/color_opacity';
+import { withOpacity } from '@/utils/color/with_opacity';
 import { ChartFrame } from '@/presentation/history/components/chart_frame';
 import { captureOnWeb, localPoint } from '@/presentation/history/components/chart_pointer';
 import { ChartTooltip } from '@/presentation/history/components/chart_tooltip';
