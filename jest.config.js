@@ -10,7 +10,7 @@ module.exports = {
     '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] ?? 'babel-jest',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|lossless-json|@material/material-color-utilities|marked|github-slugger|html-entities|svg-parser)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|mobx|mobx-react-lite|react-native-svg|lossless-json|@material/material-color-utilities|marked|github-slugger|html-entities|svg-parser|d3-shape|d3-path)',
   ],
   moduleNameMapper: {
     ...expoPreset.moduleNameMapper,

@@ -110,3 +110,5 @@ try {
   cloud.kill();
   fs.rmSync(outDir, { recursive: true, force: true });
 }
+if ((await runAsync('npx', ['tsx', 'scripts/bench_line_chart_rules.ts'])) !== 0) process.exit(1);
+if ((await runAsync(process.execPath, ['scripts/bench_line_chart.mjs'])) !== 0) process.exit(1);

@@ -127,6 +127,50 @@ export function timeSeriesDay(
   return out;
 }
 
+/** Days a test can ask for instead of the generated one (see the control API in the README). */
+export const DAY_SHAPES = ['gap', 'single', 'noData', 'minutes'] as const;
+export type DayShape = (typeof DAY_SHAPES)[number];
+
+/**
+ * A day of a chosen shape: "gap" reports every 10 minutes with none from 08:00 to 09:50;
+ * "single" one report at 08:05; "noData" every 10 minutes without data; "minutes" 1,440
+ * reports, one a minute, all with data.
+ */
+export function shapedTimeSeriesDay(
+  pump: Pump,
+  dayStart: Instant,
+  offsetMinutes: number,
+  shape: DayShape,
+): Record<string, unknown>[] {
+  const step = shape === 'minutes' ? MINUTE : SLOT;
+  const times =
+    shape === 'single'
+      ? [dayStart + 8 * HOUR + 5 * MINUTE]
+      : Array.from({ length: DAY / step }, (_, i) => dayStart + i * step);
+  return times.map((t, i) => {
+    const wall = wallClock(t, offsetMinutes);
+    const hasData =
+      shape === 'noData' ? false : shape === 'gap' ? wall.hour < 8 || wall.hour >= 10 : true;
+    const running = wall.hour >= 6 && wall.hour < 20;
+    const speed = running ? 2800 + Math.round(noise(pump.id, i, 11) * 100) : 0;
+    const power = running ? 300 + Math.round(noise(pump.id, i, 12) * 60) : 3;
+    const voltage = 220 + noise(pump.id, i, 13) * 12;
+    return {
+      id: Math.floor(t / MINUTE) * 1000 + (pump.id % 1000),
+      deviceId: pump.sn,
+      voltage: hasData ? voltage.toFixed(1) : null,
+      current: hasData ? (power / voltage / 0.92).toFixed(2) : null,
+      power: hasData ? String(power) : null,
+      speed: hasData ? String(speed) : null,
+      temp: hasData ? (30 + noise(pump.id, i, 14) * 8).toFixed(1) : null,
+      flow: hasData ? (running ? 90 + noise(pump.id, i, 15) * 30 : 0).toFixed(1) : null,
+      location: null,
+      timestamp: formatLocal(t, offsetMinutes),
+      hasData,
+    };
+  });
+}
+
 export interface Totals {
   /** kW·h */
   power: number;

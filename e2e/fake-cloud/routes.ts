@@ -1,6 +1,13 @@
 // The backend's endpoints under "/prod-api": request checks, envelopes and reply codes.
 // Pure functions of the state and one decoded request; sockets live in server.ts.
-import { dailyStats, monthlyStats, timeSeriesDay, weatherSnapshot, yearlyStats } from './generate';
+import {
+  dailyStats,
+  monthlyStats,
+  shapedTimeSeriesDay,
+  timeSeriesDay,
+  weatherSnapshot,
+  yearlyStats,
+} from './generate';
 import { type User } from './model';
 import { COMPANY } from './seed';
 import { BoundError, CloudError, type FakeCloudState, integerId } from './state';
@@ -89,6 +96,8 @@ function timeSeries(ctx: Context): Reply {
   const pump = ctx.state.ownPump(ctx.user.id, body.deviceId);
   if (body.queryType !== 'day') throw new CloudError(500, '不支持的查询类型');
   const day = dayOf(ctx, body.day);
+  const shape = ctx.state.dayShapes.get(`${pump.id}:${String(body.day).trim()}`);
+  if (shape) return ok(shapedTimeSeriesDay(pump, day, ctx.tz, shape), '查询成功');
   return ok(timeSeriesDay(pump, day, ctx.tz, ctx.state.now()), '查询成功');
 }
 

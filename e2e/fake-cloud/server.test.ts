@@ -415,6 +415,36 @@ describe('fake cloud', () => {
     expect(pump?.status).toBe(status);
   });
 
+  it('a day can take a chosen shape for the time series and the line chart', async () => {
+    const token = await signIn(cloud);
+    const chart = async (day: string) => {
+      const res = await call(cloud, 'POST', '/prod-api/app/timeSeries/chart', {
+        token,
+        body: { deviceId: 101, queryType: 'day', day },
+      });
+      return res.json().data as Obj[];
+    };
+    const shape = (day: string, s: string) =>
+      call(cloud, 'POST', '/__control/dayShapes', {
+        tz: null,
+        body: { pumpId: 101, day, shape: s },
+      });
+    expect((await shape('2025-05-01', 'sideways')).status).toBe(400);
+    await shape('2025-05-01', 'gap');
+    await shape('2025-05-02', 'single');
+    await shape('2025-05-03', 'noData');
+    await shape('2025-05-04', 'minutes');
+    const gap = await chart('2025-05-01');
+    expect(gap).toHaveLength(144);
+    expect(gap.filter((r) => r.hasData === false).map((r) => r.timestamp)).toHaveLength(12);
+    expect(gap[48]).toMatchObject({ timestamp: '2025-05-01 08:00:00', hasData: false });
+    expect((await chart('2025-05-02')).map((r) => r.timestamp)).toEqual(['2025-05-02 08:05:00']);
+    expect((await chart('2025-05-03')).every((r) => r.hasData === false)).toBe(true);
+    const minutes = await chart('2025-05-04');
+    expect(minutes).toHaveLength(1440);
+    expect(minutes[1439].timestamp).toBe('2025-05-04 23:59:00');
+  });
+
   it('control API patches pumps, injects faults, lists requests and resets', async () => {
     const token = await signIn(cloud);
     const patch = await call(cloud, 'POST', '/__control/pumps/101', {

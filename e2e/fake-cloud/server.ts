@@ -2,6 +2,7 @@
 // request recording and the control API under "/__control" for tests in another process.
 import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { DAY_SHAPES, type DayShape } from './generate';
 import { API_PREFIX, SESSION_EXPIRED, handleApi } from './routes';
 import { FakeCloudState } from './state';
 import { strategyControl } from './strategy';
@@ -377,6 +378,21 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     }
     const strategy = strategyControl(state.strategies, method, path, body);
     if (strategy) return send(res, strategy.status, JSON_TYPE, strategy.text);
+    if (path === '/dayShapes' && method === 'POST') {
+      const spec = (body ?? {}) as Record<string, unknown>;
+      const shape = spec.shape as DayShape;
+      if (
+        typeof spec.pumpId !== 'number' ||
+        typeof spec.day !== 'string' ||
+        !DAY_SHAPES.includes(shape)
+      ) {
+        return sendJson(res, 400, {
+          error: `expected {pumpId, day, shape: ${DAY_SHAPES.join('|')}}`,
+        });
+      }
+      state.dayShapes.set(`${spec.pumpId}:${spec.day}`, shape);
+      return sendJson(res, 200, { ok: true });
+    }
     const pumpMatch = /^\/pumps\/(\d+)$/.exec(path);
     if (pumpMatch && (method === 'POST' || method === 'GET')) {
       const id = Number(pumpMatch[1]);

@@ -31,6 +31,7 @@ import {
   seedUsers,
 } from './seed';
 import { StrategyBook } from './strategy';
+import type { DayShape } from './generate';
 import { DAY } from './time';
 
 /** A refusal as the backend words it: body code and message. */
@@ -110,6 +111,8 @@ export class FakeCloudState {
   /** E-mail → the last code sent to it. */
   emailCodes = new Map<string, string>();
   quickRegisterEnabled = true;
+  /** "<pump id>:<yyyy-MM-dd>" → the shape that day's time series takes. */
+  dayShapes = new Map<string, DayShape>();
   seedTime = 0;
   /** Every pump's strategy, runtime and run history. */
   strategies!: StrategyBook;
@@ -142,6 +145,7 @@ export class FakeCloudState {
     this.emailCodes = new Map();
     this.quickRegisterEnabled = true;
     this.strategies = new StrategyBook(this);
+    this.dayShapes = new Map();
   }
 
   private nextId(records: { id: number }[]): number {

@@ -5,6 +5,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { FaultLogList } from '@/domain/entity/log/fault_log_list';
+import { DateTime } from '@/utils/date/date_time';
 import { translate } from '@/utils/locale/app_localization';
 import { decodeArguments, encodeArguments } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
@@ -88,6 +89,12 @@ describe('web links keep argument types', () => {
     [{ day: '2026-12-01', nested: { n: 1.5 } }],
   ])('%p survives a round trip', (params) => {
     expect(decodeArguments(encodeArguments(params))).toEqual(params);
+  });
+
+  test('a date-time goes as its local ISO text without a zone', () => {
+    expect(
+      decodeArguments(encodeArguments({ selectedDate: DateTime.local(2026, 3, 8, 0, 0) })),
+    ).toEqual({ selectedDate: '2026-03-08T00:00:00.000' });
   });
 
   test('no arguments give no query', () => {

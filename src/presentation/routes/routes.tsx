@@ -12,6 +12,7 @@ import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/de
 import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
 import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
 import { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
+import { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -85,7 +86,7 @@ export const Routes = {
     [RouteNames.detail]: DetailScreen as RouteBuilder,
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
-    [RouteNames.line]: placeholder,
+    [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: placeholder,
     [RouteNames.location]: placeholder,
     [RouteNames.barChart]: placeholder,

@@ -7,6 +7,7 @@ import {
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 
 import { classifyNumber } from '@/core/data/json/json_value';
+import { DateTime } from '@/utils/date/date_time';
 import { ALL_ROUTE_NAMES, RouteNames } from './route_names';
 
 const ARGS_QUERY = 'args';
@@ -36,10 +37,20 @@ function mapRoutes(
   };
 }
 
+/** A date-time travels as its local ISO text without a zone, which the screens read back. */
+function dateTimesAsText(value: unknown): unknown {
+  if (value instanceof DateTime) return value.toLocal().toIsoString();
+  if (Array.isArray(value)) return value.map(dateTimesAsText);
+  if (value && typeof value === 'object' && !isLosslessNumber(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, dateTimesAsText(v)]));
+  }
+  return value;
+}
+
 /** Encodes a route's arguments as one JSON query value, so 5 and "5" survive a reload apart. */
 export function encodeArguments(params: object | undefined): object | undefined {
   if (!params || Object.keys(params).length === 0) return undefined;
-  return { [ARGS_QUERY]: stringify(params) };
+  return { [ARGS_QUERY]: stringify(dateTimesAsText(params)) };
 }
 
 export function decodeArguments(params: object | undefined): object | undefined {

@@ -501,6 +501,30 @@ describe('reply policies', () => {
       { value: listLength(0) },
     ],
     [
+      'line chart: number 401 signs out',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":401,"data":[]}',
+      { fails: AuthException },
+    ],
+    [
+      'line chart: code 500 without a list is a failure, not an empty day',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":500,"msg":"busy"}',
+      { fails: NetworkException, message: 'busy' },
+    ],
+    [
+      'line chart: code 200 reads the list',
+      () =>
+        api.getTimeSeriesChart(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
+      200,
+      '{"code":200,"data":[{"power":"5"}]}',
+      { value: listLength(1) },
+    ],
+    [
       'time series: number 401 signs out',
       () => api.getTimeSeries(new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' })),
       200,

@@ -25,6 +25,7 @@ import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import { DeviceDailyStatList } from '@/domain/entity/stat/device_daily_stat_list';
 import { MonthStatList } from '@/domain/entity/stat/month_stat_list';
 import { YearStatList } from '@/domain/entity/stat/year_stat_list';
+import { throwIfSignedOut } from '@/domain/entity/signed_out';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
@@ -235,7 +236,11 @@ export class PostApi {
   getTimeSeriesChart(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries/chart', request.toJson());
-      return TimeSeriesList.fromJson(bodyObject(reply.data));
+      const body = bodyObject(reply.data);
+      throwIfSignedOut(body);
+      // A server error would otherwise read as a day without records.
+      throwWhenRejected(body);
+      return TimeSeriesList.fromJson(body);
     });
   }
 
