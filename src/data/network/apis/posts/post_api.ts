@@ -229,7 +229,11 @@ export class PostApi {
   getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries', request.toJson());
-      return TimeSeriesList.fromJson(bodyObject(reply.data));
+      const body = bodyObject(reply.data);
+      throwIfSignedOut(body);
+      // A server error would otherwise read as a day without records.
+      throwWhenRejected(body);
+      return TimeSeriesList.fromJson(body);
     });
   }
 
@@ -247,7 +251,7 @@ export class PostApi {
   dayStatByDay(request: DayStatByDayRequest): Promise<DeviceDailyStatList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/business/dailyStat/dayStatByDay', request.toJson());
-      return DeviceDailyStatList.fromJson(bodyObject(reply.data));
+      return DeviceDailyStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -257,7 +261,7 @@ export class PostApi {
         '/business/dailyStat/monthStatByMonth',
         request.toJson(),
       );
-      return MonthStatList.fromJson(bodyObject(reply.data));
+      return MonthStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -267,7 +271,7 @@ export class PostApi {
         '/business/dailyStat/yearStatByYear',
         request.toJson(),
       );
-      return YearStatList.fromJson(bodyObject(reply.data));
+      return YearStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -394,4 +398,11 @@ export class PostApi {
 
 function textFormOfMsg(body: JsonValue): string | null {
   return isJsonObject(body) ? textForm(valueAt(body, 'msg')) : null;
+}
+
+/** A statistics body, refused when its code says the server failed (else it reads as no totals). */
+function acceptedBody(data: JsonValue) {
+  const body = bodyObject(data);
+  throwWhenRejected(body);
+  return body;
 }
