@@ -12,7 +12,9 @@ import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/de
 import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
 import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
 import { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
+import { CumulativeAnalysisPage } from '@/presentation/history/cumulative/cumulative_analysis_page';
 import { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
+import { TimeSeriesScreen } from '@/presentation/history/time_series/time_series_screen';
 import { HomeScreen } from '@/presentation/home/home_screen';
 import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
 import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
@@ -73,6 +75,18 @@ function SelectPumpRoute() {
   return <SelectPumpScreen />;
 }
 
+function DailyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="day" />;
+}
+
+function MonthlyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="month" />;
+}
+
+function YearlyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="year" />;
+}
+
 export const Routes = {
   routes: {
     [RouteNames.deviceStrategy]: DeviceStrategyRoute,
@@ -87,12 +101,12 @@ export const Routes = {
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
     [RouteNames.line]: LineChartSample12,
-    [RouteNames.timeSeries]: placeholder,
+    [RouteNames.timeSeries]: TimeSeriesScreen,
     [RouteNames.location]: placeholder,
-    [RouteNames.barChart]: placeholder,
-    [RouteNames.monthBarChart]: placeholder,
-    [RouteNames.yearBarChart]: placeholder,
-    [RouteNames.cumulativeAnalysis]: placeholder,
+    [RouteNames.barChart]: DailyStatisticsRoute,
+    [RouteNames.monthBarChart]: MonthlyStatisticsRoute,
+    [RouteNames.yearBarChart]: YearlyStatisticsRoute,
+    [RouteNames.cumulativeAnalysis]: DailyStatisticsRoute,
     [RouteNames.faultCodeList]: FaultCodeListScreen,
     [RouteNames.faultCodeDetail]: FaultCodeDetailScreen,
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
