@@ -88,7 +88,7 @@ test('the month period has no day bar; a refusal shows its message; the year seg
     replies[1].resolve(new YearStatList([]));
   });
   expect(screen.getByText(t('no_data_available'))).toBeTruthy();
-  expect(screen.getByTestId('cumulative-period-year').props.accessibilityState).toMatchObject({
-    selected: true,
-  });
+  const selected = (period: string) =>
+    screen.getByTestId(`cumulative-period-${period}`).props.accessibilityState?.selected;
+  expect(['day', 'month', 'year'].map(selected)).toEqual([false, false, true]);
 });

@@ -36,7 +36,7 @@ export function PeriodSelector({ selected, onChange, i18n, theme }: PeriodSelect
             key={period}
             testID={`cumulative-period-${period}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(period)}
             style={[
               styles.segment,
