@@ -51,6 +51,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
           i18n: (key) => currentI18n.current(key),
           showSnackBar: (message) => showSnackBar(message, { error: true }),
           pickDate: pickTableDay,
+          showDay: (date) => navigation.setParams({ selectedDate: date } as never),
         },
       ),
   );

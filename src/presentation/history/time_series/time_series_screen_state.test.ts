@@ -32,6 +32,7 @@ function setUp(detailId: number | null = 42) {
   const picks: Deferred<DateTime | null>[] = [];
   const pickerOptions: { initial: DateTime; first: DateTime; last: DateTime }[] = [];
   const snacks: string[] = [];
+  const shownDays: DateTime[] = [];
   const deps: TimeSeriesDependencies = {
     postStore: { detail: (detailId === null ? null : { id: detailId }) as never },
     preferences: { currentFlowUnit: 'm3_h' },
@@ -49,6 +50,7 @@ function setUp(detailId: number | null = 42) {
     {
       i18n: (key) => `<${key}>`,
       showSnackBar: (message) => snacks.push(message),
+      showDay: (date) => shownDays.push(date),
       pickDate: (options) => {
         pickerOptions.push(options);
         const next = deferred<DateTime | null>();
@@ -58,7 +60,7 @@ function setUp(detailId: number | null = 42) {
     },
     () => NOW,
   );
-  return { state, bodies, replies, picks, pickerOptions, snacks };
+  return { state, bodies, replies, picks, pickerOptions, snacks, shownDays };
 }
 
 async function settle(): Promise<void> {
@@ -159,12 +161,13 @@ describe('picking a day', () => {
     ['the same date-time', DateTime.local(2025, 3, 4), 1],
     ['another day', DateTime.local(2025, 3, 9), 2],
   ])('%s: %p loads %p times in all', async (_, picked, loads) => {
-    const { state, bodies, picks } = setUp();
+    const { state, bodies, picks, shownDays } = setUp();
     state.start({ day: '2025-03-04' });
     void state.pickDate();
     picks[0].resolve(picked);
     await settle();
     expect(bodies).toHaveLength(loads);
+    expect(shownDays).toHaveLength(loads - 1);
     if (picked !== null) expect(state.selectedDate.equals(picked)).toBe(true);
   });
 

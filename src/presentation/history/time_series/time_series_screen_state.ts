@@ -23,6 +23,8 @@ export interface TimeSeriesDependencies {
 export interface TimeSeriesView {
   i18n: (key: string) => string;
   showSnackBar: (message: string) => void;
+  /** The day picked, so the address names the day shown. */
+  showDay: (date: DateTime) => void;
   /** Resolves with the picked day, or null when the picker was dismissed. */
   pickDate: (options: {
     initial: DateTime;
@@ -125,6 +127,7 @@ export class TimeSeriesScreenState {
     });
     if (this.disposed || picked === null || picked.isAtSameMomentAs(this.selectedDate)) return;
     this.selectDay(picked);
+    this.view.showDay(picked);
     await this.reloadData();
   }
 

@@ -119,6 +119,7 @@ export const MetricBarChart = memo(function MetricBarChart({
           horizontalGrid={gridValues(0, maxY, interval)}
           leftLabels={leftLabels}
           bottomLabels={bottomLabels}
+          bottomLabelWidth={labelBoxWidth(bottomLabels)}
         >
           <Defs>
             <LinearGradient id={gradientId} x1="0" y1="1" x2="0" y2="0">
@@ -156,6 +157,12 @@ export const MetricBarChart = memo(function MetricBarChart({
     </View>
   );
 });
+
+/** About as wide as the longest label, so the last one keeps close to its bar at the edge. */
+function labelBoxWidth(labels: readonly { text: string }[]): number {
+  const longest = labels.reduce((n, label) => Math.max(n, label.text.length), 0);
+  return Math.max(longest * 6.5 + 2, 8);
+}
 
 export function barGridColor(color: string): string {
   return withOpacity(color, 0.22);

@@ -56,7 +56,6 @@ const Row = memo(function Row({
   return (
     <View
       testID={`time-series-row-${index}`}
-      accessibilityState={{ disabled: dimmed }}
       style={[
         styles.row,
         { borderBottomColor: colors.outlineVariant },
