@@ -112,3 +112,4 @@ try {
 }
 if ((await runAsync('npx', ['tsx', 'scripts/bench_line_chart_rules.ts'])) !== 0) process.exit(1);
 if ((await runAsync(process.execPath, ['scripts/bench_line_chart.mjs'])) !== 0) process.exit(1);
+if ((await runAsync(process.execPath, ['scripts/bench_statistics.mjs'])) !== 0) process.exit(1);
