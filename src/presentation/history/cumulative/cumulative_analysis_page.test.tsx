@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { deferred, type Deferred } from '../../../../jest/deferred';
 import { renderScreen } from '../../../../jest/screen_harness';
@@ -9,6 +10,8 @@ import { DeviceDailyStat } from '@/domain/entity/stat/device_daily_stat';
 import { DeviceDailyStatList } from '@/domain/entity/stat/device_daily_stat_list';
 import { YearStatList } from '@/domain/entity/stat/year_stat_list';
 import { translate } from '@/utils/locale/app_localization';
+import { Routes } from '@/presentation/routes/routes';
+import { RouteNames } from '@/utils/routes/route_names';
 import { CumulativeAnalysisPage } from './cumulative_analysis_page';
 
 const t = (key: string) => translate('en', key);
@@ -23,9 +26,9 @@ function DailyPage() {
   return <CumulativeAnalysisPage initialPeriod="day" />;
 }
 
-async function open(page: typeof DailyPage) {
+async function open(page: ComponentType, name = '/cumulativeAnalysis') {
   replies = [];
-  await renderScreen('/cumulativeAnalysis', page, {
+  await renderScreen(name, page, {
     stored: { isLoggedIn: true },
     prepare: () => {
       const api = serviceLocator.get(PostApi);
@@ -91,4 +94,17 @@ test('the month period has no day bar; a refusal shows its message; the year seg
   const selected = (period: string) =>
     screen.getByTestId(`cumulative-period-${period}`).props.accessibilityState?.selected;
   expect(['day', 'month', 'year'].map(selected)).toEqual([false, false, true]);
+});
+
+test.each([
+  [RouteNames.cumulativeAnalysis, 'day', 'dayStatByDay'],
+  [RouteNames.barChart, 'day', 'dayStatByDay'],
+  [RouteNames.monthBarChart, 'month', 'monthStatByMonth'],
+  [RouteNames.yearBarChart, 'year', 'yearStatByYear'],
+] as const)('%s opens in the %s period', async (name, period, request) => {
+  await open(Routes.routes[name] as ComponentType, name);
+  expect(screen.getByTestId(`cumulative-period-${period}`).props.accessibilityState?.selected).toBe(
+    true,
+  );
+  expect(serviceLocator.get(PostApi)[request]).toHaveBeenCalledTimes(1);
 });

@@ -8,7 +8,6 @@ import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
-import { showDatePicker } from '@/platform/date_time_picker';
 import { CumulativeMetricCard } from '@/presentation/history/cumulative/components/cumulative_metric_card';
 import { PeriodSelector } from '@/presentation/history/cumulative/components/period_selector';
 import { CumulativeAnalysisPageState } from '@/presentation/history/cumulative/cumulative_analysis_page_state';
@@ -16,22 +15,9 @@ import {
   type CumulativeAnalysisPeriod,
   METRIC_CONFIGS,
 } from '@/presentation/history/cumulative/cumulative_rules';
+import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
-import { DateTime } from '@/utils/date/date_time';
 import { useI18n } from '@/utils/locale/app_localization';
-
-async function pickStatisticsDay(options: {
-  initial: DateTime;
-  first: DateTime;
-  last: DateTime;
-}): Promise<DateTime | null> {
-  const picked = await showDatePicker({
-    initial: options.initial.toWallClock(),
-    first: options.first.toWallClock(),
-    last: options.last.toWallClock(),
-  });
-  return picked === undefined ? null : DateTime.fromInstant(picked);
-}
 
 /** The current pump's day, month or year totals as three bar charts. */
 export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
@@ -46,7 +32,7 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
     () =>
       new CumulativeAnalysisPageState(
         { postApi: serviceLocator.get(PostApi), postStore: serviceLocator.get(PostStore) },
-        pickStatisticsDay,
+        pickHistoryDay,
         initialPeriod,
       ),
   );

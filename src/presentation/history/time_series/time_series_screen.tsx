@@ -8,29 +8,15 @@ import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { showDatePicker } from '@/platform/date_time_picker';
 import { TimeSeriesTable } from '@/presentation/history/time_series/components/time_series_table';
 import { TimeSeriesScreenState } from '@/presentation/history/time_series/time_series_screen_state';
 import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
+import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { showSnackBar } from '@/presentation/widgets/messages';
-import { DateTime } from '@/utils/date/date_time';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
-
-async function pickTableDay(options: {
-  initial: DateTime;
-  first: DateTime;
-  last: DateTime;
-}): Promise<DateTime | null> {
-  const picked = await showDatePicker({
-    initial: options.initial.toWallClock(),
-    first: options.first.toWallClock(),
-    last: options.last.toWallClock(),
-  });
-  return picked === undefined ? null : DateTime.fromInstant(picked);
-}
 
 /** Every reading of the current pump on one day, the last report first ("/timeSeries"). */
 export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
@@ -50,7 +36,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
         {
           i18n: (key) => currentI18n.current(key),
           showSnackBar: (message) => showSnackBar(message, { error: true }),
-          pickDate: pickTableDay,
+          pickDate: pickHistoryDay,
           showDay: (date) => navigation.setParams({ selectedDate: date } as never),
         },
       ),
