@@ -75,13 +75,11 @@ describe('time-series table', () => {
     await shapeDay(101, other, 'irregular');
     const { page } = await openPage();
     await openDailyCharts(page);
-    // Today's table answers late; the day picked meanwhile answers at once.
-    await control('POST', '/faults', {
-      path: '/app/timeSeries',
-      kind: 'delay',
-      delayMs: 2500,
-      times: 1,
-    });
+    // Today's table answers late; the day picked meanwhile answers sooner, after it.
+    await control('POST', '/faults', [
+      { path: '/app/timeSeries', kind: 'delay', delayMs: 3000, times: 1 },
+      { path: '/app/timeSeries', kind: 'delay', delayMs: 1000, times: 1 },
+    ]);
     const lateReply = page.waitForResponse(
       (r) =>
         new URL(r.url()).pathname === TABLE_PATH &&
@@ -90,7 +88,9 @@ describe('time-series table', () => {
     await openTableFromCharts(page);
     await page.getByTestId('time-series-loading').waitFor();
     await pickDay(page, other);
+    // The title follows the pick at once, while its load still runs.
     await page.getByText(title(other), { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('time-series-loading').count(), 1);
     await page.getByTestId('time-series-row-4').waitFor();
     assert.deepEqual(await requestedDays(), [today, other]);
 
