@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { serviceLocator } from '@/di/registry';
 import { ServiceLocator } from '@/di/service_locator';
 import { MyApp } from '@/presentation/my_app';
+import { preloadDeferredScreens } from '@/presentation/routes/deferred_routes';
 
 interface RegistryOptions {
   keepSecure?: boolean;
@@ -35,5 +36,8 @@ export async function renderApp(
   options: RegistryOptions = {},
 ) {
   await startRegistry(stored, options);
-  return render(<MyApp systemFonts />);
+  // As the app does before its first frame when signed in, so every route draws at once.
+  await preloadDeferredScreens();
+  // Rendered inside act, so what the first screens load on mounting lands before the test goes on.
+  return renderAsync(<MyApp systemFonts />);
 }

@@ -4,9 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, renderAsync } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startRegistry } from './app_harness';
@@ -69,4 +69,18 @@ const Localized = observer(function Localized({ children }: { children: ReactNod
 
 export function currentRouteName(): string | undefined {
   return testNavigation.getCurrentRoute()?.name;
+}
+
+/**
+ * Renders one component (with the dialog host, for what it opens) inside act, so what it loads
+ * on mounting, the icon font included, lands before the test goes on. Themes and texts are the
+ * defaults: light, English.
+ */
+export async function renderComponent(element: ReactElement) {
+  return renderAsync(
+    <>
+      {element}
+      <DialogHost />
+    </>,
+  );
 }

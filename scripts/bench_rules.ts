@@ -1,7 +1,12 @@
 // The pump list's rules (filter by keyword and group, then sort) over 10,000 pumps, next to a
 // bare filter and sort of the same array. Run by scripts/bench.mjs through tsx.
 import { Post } from '@/domain/entity/post/post';
-import { buildPostListView, type DeviceListSortOption } from '@/presentation/post/post_list_rules';
+import {
+  buildPostListView,
+  compareTextKeys,
+  type DeviceListSortOption,
+  textSortKey,
+} from '@/presentation/post/post_list_rules';
 
 const COUNT = 10_000;
 const RUNS = 15;
@@ -78,15 +83,27 @@ const baseline = time(() => {
   [...pumps].sort((a, b) => Number(a.id) - Number(b.id));
 });
 
+// The fair baseline of the by-name case: each name's key made once, then one sort by the same
+// name comparison the rules use, so the ratio is the rules' own overhead.
+const byName = time(() => {
+  const named = pumps.map((p) => ({ p, name: textSortKey(p.displayName) }));
+  named.sort((a, b) => compareTextKeys(a.name, b.name));
+});
+
 console.log(`List rules over ${COUNT} pumps (median of ${RUNS} runs)`);
 console.log(`  bare baseline (one filter, one numeric sort): ${baseline.toFixed(2)} ms`);
+console.log(
+  `  fair baseline for by name (names, one sort by the rules' comparison): ${byName.toFixed(2)} ms`,
+);
 for (const c of cases) {
   let shown = 0;
   const ms = time(() => {
     shown = buildPostListView(pumps, c.keyword, c.group, c.sort).visible.length;
   });
+  const fair = c.sort === 'deviceName' && c.keyword === '' && c.group === null;
   console.log(
     `  ${c.label.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ` +
-      `x${(ms / baseline).toFixed(1)} of baseline  (${shown} shown)`,
+      `x${(ms / baseline).toFixed(1)} of baseline  (${shown} shown)` +
+      (fair ? `  x${(ms / byName).toFixed(2)} of its fair baseline` : ''),
   );
 }

@@ -64,7 +64,7 @@ export function ensureChromium() {
   return found;
 }
 
-/** Runs `fn` while holding a folder lock: the export clears Metro's shared cache. */
+/** Runs `fn` while holding a folder lock: one web export at a time writes this checkout's cache. */
 function withBuildLock(fn) {
   const lock = path.join(root, 'node_modules', '.korrivane-build-lock');
   const deadline = Date.now() + 10 * 60 * 1000;
@@ -86,9 +86,9 @@ function withBuildLock(fn) {
   }
 }
 
-/** Builds the web export with the given build settings. */
-export function buildWeb(outDir, env) {
-  return withBuildLock(() => buildWebUnlocked(outDir, env));
+/** Builds the web export with the given build settings (`extraArgs` go to `expo export`). */
+export function buildWeb(outDir, env, extraArgs = []) {
+  return withBuildLock(() => buildWebUnlocked(outDir, env, extraArgs));
 }
 
 /**
@@ -104,13 +104,14 @@ export function copyCodeReader() {
   fs.copyFileSync(reader, path.join(root, 'public', 'zxing_reader.wasm'));
 }
 
-function buildWebUnlocked(outDir, env) {
+function buildWebUnlocked(outDir, env, extraArgs) {
   fs.rmSync(outDir, { recursive: true, force: true });
   copyCodeReader();
-  // --clear: the app config (with the API address) is inlined at transform time and cached.
+  // Metro's cache lives in this checkout (metro.config.js), so another checkout's build for
+  // another address cannot leak in.
   const status = run(
     'npx',
-    ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', outDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
     {
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
     },

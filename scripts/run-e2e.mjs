@@ -54,6 +54,7 @@ try {
         CHROMIUM_PATH: chromium,
         E2E_OUT_DIR: path.join(root, 'e2e', 'out'),
         E2E_ENGINEER_PASSWORD: e2eBuildSettings().KORRIVANE_ENGINEER_PASSWORD,
+        E2E_SPEED_CONFIRM_CODE: e2eBuildSettings().KORRIVANE_SPEED_CONFIRM_CODE,
       },
     },
   );
@@ -65,5 +66,8 @@ try {
 process.exit(status);
 
 function e2eBuildSettings() {
-  return { KORRIVANE_ENGINEER_PASSWORD: process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer' };
+  return {
+    KORRIVANE_ENGINEER_PASSWORD: process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer',
+    KORRIVANE_SPEED_CONFIRM_CODE: process.env.E2E_SPEED_CONFIRM_CODE ?? '719',
+  };
 }

@@ -9,14 +9,22 @@ const outDir = path.join(root, 'dist');
 
 // A demo engineer password; real builds set their own (or none, which disables engineer mode).
 const engineerPassword = process.env.KORRIVANE_ENGINEER_PASSWORD ?? 'engineer-demo';
-buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, KORRIVANE_ENGINEER_PASSWORD: engineerPassword });
+// A demo speed confirmation code; real builds set their own three digits.
+const speedConfirmCode = process.env.KORRIVANE_SPEED_CONFIRM_CODE ?? '246';
+buildWeb(outDir, {
+  EXPO_PUBLIC_API_BASE_URL: cloudUrl,
+  KORRIVANE_ENGINEER_PASSWORD: engineerPassword,
+  KORRIVANE_SPEED_CONFIRM_CODE: speedConfirmCode,
+});
 const cloud = await startFakeCloud(cloudPort);
 await serveStatic(outDir, webPort);
 
 console.log(`\nKorrivane is running at http://127.0.0.1:${webPort}`);
 console.log(`Fake cloud service at ${cloudUrl}`);
 console.log('Demo account: user "demo", password "demo1234"');
+console.log('E-mail verification code (registration and password reset): 123456');
 console.log(`Engineer mode password (demo build setting): ${engineerPassword}`);
+console.log(`Speed confirmation code (demo build setting): ${speedConfirmCode}`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => {

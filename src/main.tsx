@@ -5,10 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppFonts } from '@/constants/fonts';
 import { logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
-import { ServiceLocator } from '@/di/service_locator';
+import { ServiceLocator, serviceLocator } from '@/di/service_locator';
 import { phoneLanguageCodes } from '@/core/stores/language/language_store';
 import { allowAllOrientations } from '@/platform/screen_orientations';
+import { UserStore } from '@/presentation/login/store/user_store';
 import { MyApp } from '@/presentation/my_app';
+import { preloadDeferredScreens } from '@/presentation/routes/deferred_routes';
 import { translate } from '@/utils/locale/app_localization';
 
 /** Allows every orientation, fills the registry, then shows the root view. */
@@ -22,6 +24,17 @@ export async function main(): Promise<void> {
     );
   }
   await ServiceLocator.configureDependencies();
+  // Signed in, the first screen is one of the deferred ones: have it before the first frame.
+  if (serviceLocator.get(UserStore).isLoggedIn) await loadDeferredScreens();
+}
+
+async function loadDeferredScreens(): Promise<void> {
+  try {
+    await preloadDeferredScreens();
+  } catch (error) {
+    // Each deferred route tries again when it is opened.
+    logger.warn(`Screens not preloaded: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 let started: Promise<void> | null = null;
@@ -49,8 +62,11 @@ function Root() {
   const shown = ready && fonts !== 'loading';
   useEffect(() => {
     if (!shown) return;
-    // After the first frame, without waiting.
-    requestAnimationFrame(() => void deleteLegacyPostDatabase());
+    // After the first frame, without waiting: the rest of the screens load meanwhile.
+    requestAnimationFrame(() => {
+      void deleteLegacyPostDatabase();
+      void loadDeferredScreens();
+    });
   }, [shown]);
 
   if (failed) {

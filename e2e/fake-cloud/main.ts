@@ -1,7 +1,7 @@
 // Command-line entry: `npx tsx e2e/fake-cloud/main.ts`.
 // Env: PORT (default 8787), FAKE_CLOUD_LARGE_FLEET, FAKE_CLOUD_USERNAME, FAKE_CLOUD_PASSWORD,
 // FAKE_CLOUD_QUIET=1 to drop the per-request lines.
-import { DEFAULT_PASSWORD, DEFAULT_USERNAME, startFakeCloud } from './server';
+import { DEFAULT_PASSWORD, DEFAULT_USERNAME, VERIFICATION_CODE, startFakeCloud } from './server';
 
 function wholeNumber(name: string, raw: string | undefined, fallback: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -27,9 +27,10 @@ async function main(): Promise<void> {
   console.log(`fake cloud listening on ${cloud.url}`);
   console.log(`  API base URL: ${cloud.baseUrl}`);
   console.log(`  demo account: ${username} / ${password}`);
+  console.log(`  e-mail verification code: ${VERIFICATION_CODE}`);
   if (largeFleet > 0) console.log(`  large fleet: ${largeFleet} extra pumps`);
   console.log(
-    `  control API: ${cloud.url}/__control/{faults,reset,requests,pumps/<id>,strategy/<id>}`,
+    `  control API: ${cloud.url}/__control/{faults,reset,release,requests,pumps/<id>,strategy/<id>}`,
   );
 
   let closing = false;

@@ -145,6 +145,17 @@ export const CITIES: City[] = [
     -360,
     'America/Mexico_City',
   ),
+  city(
+    'de-berlin',
+    '柏林',
+    'Berlin',
+    '柏林, 德国',
+    'Berlin, Germany',
+    52.52,
+    13.405,
+    60,
+    'Europe/Berlin',
+  ),
 ];
 
 function city(
@@ -190,7 +201,8 @@ export const MODELS: PumpModel[] = [
   { id: 7, modelName: 'KV-750S', tags: '' },
 ];
 
-export const APP_RELEASE: AppRelease = {
+/** A release newer than the app, for the tests that need the update offer. */
+export const NEWER_APP_RELEASE: AppRelease = {
   id: 7,
   appName: 'Korrivane',
   versionBuild: 20,
@@ -203,6 +215,17 @@ export const APP_RELEASE: AppRelease = {
   md5: '5f2b8c0e4a7d9e13b6c1f08a2d4e6b79',
   isLatest: '1',
   releaseDate: '2025-05-20 10:30:00',
+};
+
+/** The app's own build (app.config.ts), so a sign-in does not meet the update offer. */
+export const APP_RELEASE: AppRelease = {
+  ...NEWER_APP_RELEASE,
+  id: 6,
+  versionBuild: 1,
+  versionName: '1.0.0',
+  apkUrl: 'https://downloads.example.com/korrivane/korrivane-1.0.0.apk',
+  updateLog: '1. 首次发布',
+  releaseDate: '2025-03-01 09:00:00',
 };
 
 export const COMPANY = 'tolveri';

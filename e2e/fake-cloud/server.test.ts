@@ -375,6 +375,15 @@ describe('fake cloud', () => {
       expect((await call(cloud, 'GET', list, { token })).json().code).toBe(200);
     });
 
+    it('a delayed body401 waits first, then answers with the expired sign-in', async () => {
+      const token = await signIn(cloud);
+      cloud.injectFault({ path: '/app/my/device/list', kind: 'body401', delayMs: 300, times: 1 });
+      const started = Date.now();
+      const res = await call(cloud, 'GET', '/prod-api/app/my/device/list', { token });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(res.json().code).toBe(401);
+    });
+
     it('delay holds the reply for the given time, then answers normally', async () => {
       const token = await signIn(cloud);
       cloud.injectFault({ method: 'POST', path: '/app/*', kind: 'delay', delayMs: 300, times: 1 });
@@ -480,6 +489,30 @@ describe('fake cloud', () => {
       '2025-03-09 00:00:00',
     ]);
     expect(odd[2]).not.toHaveProperty('totalPower');
+  });
+
+  it("offers the app's own build until told to offer a newer release, and again after a reset", async () => {
+    let token = await signIn(cloud);
+    const build = async () =>
+      (
+        (
+          await call(cloud, 'POST', '/prod-api/app/version', {
+            token,
+            body: { company: 'tolveri' },
+          })
+        ).json().data as Obj
+      ).versionBuild;
+    expect(await build()).toBe(1);
+    expect(
+      (await call(cloud, 'POST', '/__control/release', { body: { newer: true } })).status,
+    ).toBe(200);
+    expect(await build()).toBe(20);
+    expect(
+      (await call(cloud, 'POST', '/__control/release', { body: { newer: 'yes' } })).status,
+    ).toBe(400);
+    await call(cloud, 'POST', '/__control/reset');
+    token = await signIn(cloud);
+    expect(await build()).toBe(1);
   });
 
   it('control API patches pumps, injects faults, lists requests and resets', async () => {

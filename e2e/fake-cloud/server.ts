@@ -43,7 +43,10 @@ export interface FaultSpec {
   /** Path below "/prod-api" ("/prod-api" itself may be included); a trailing "*" matches a prefix. */
   path: string;
   kind: FaultKind;
-  /** For "delay"; defaults to just over the app's 15 s receive time-out. */
+  /**
+   * For "delay": how long to hold the reply (defaults to just over the app's 15 s receive
+   * time-out). For any other kind: a wait before the fault's answer (none when absent).
+   */
   delayMs?: number;
   /** Number of requests to affect; until cleared when absent. */
   times?: number;
@@ -147,7 +150,7 @@ export function toActiveFault(spec: unknown): ActiveFault {
     path: normalizePath(prefix ? raw.slice(0, -1) : raw),
     prefix,
     kind: f.kind as FaultKind,
-    delayMs: f.delayMs ?? DEFAULT_DELAY_MS,
+    delayMs: f.delayMs ?? (f.kind === 'delay' ? DEFAULT_DELAY_MS : 0),
     remaining: f.times ?? Infinity,
     status: f.status ?? 200,
     body: typeof f.body === 'string' ? f.body : '',
@@ -170,7 +173,7 @@ class FaultList {
       method: f.method,
       path: f.prefix ? `${f.path}*` : f.path,
       kind: f.kind,
-      delayMs: f.kind === 'delay' ? f.delayMs : undefined,
+      delayMs: f.kind === 'delay' || f.delayMs > 0 ? f.delayMs : undefined,
       times: Number.isFinite(f.remaining) ? f.remaining : undefined,
     }));
   }
@@ -292,6 +295,10 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     const fault = faults.take(method, path);
     if (fault) {
       log(`    fault ${fault.kind}`);
+      if (fault.kind !== 'delay' && fault.delayMs > 0) {
+        await wait(fault.delayMs);
+        if (res.destroyed) return;
+      }
       switch (fault.kind) {
         case 'delay':
           await wait(fault.delayMs);
@@ -360,6 +367,13 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       return sendJson(res, 200, { ok: true });
     }
     if (path === '/faults' && method === 'GET') return sendJson(res, 200, faults.describe());
+    if (path === '/release' && method === 'POST') {
+      const newer = (body as { newer?: unknown } | null)?.newer;
+      if (typeof newer !== 'boolean')
+        return sendJson(res, 400, { error: 'expected {"newer": boolean}' });
+      state.offerNewerRelease(newer);
+      return sendJson(res, 200, { ok: true, release: state.appRelease });
+    }
     if (path === '/reset' && method === 'POST') {
       reset();
       return sendJson(res, 200, { ok: true });

@@ -17,6 +17,7 @@ import {
 } from './model';
 import {
   APP_RELEASE,
+  NEWER_APP_RELEASE,
   CITIES,
   FAULT_CODES,
   MODELS,
@@ -146,6 +147,11 @@ export class FakeCloudState {
     this.quickRegisterEnabled = true;
     this.strategies = new StrategyBook(this);
     this.dayShapes = new Map();
+  }
+
+  /** The release that "/app/version" offers: the app's own build, or a newer one. */
+  offerNewerRelease(newer: boolean): void {
+    this.appRelease = { ...(newer ? NEWER_APP_RELEASE : APP_RELEASE) };
   }
 
   private nextId(records: { id: number }[]): number {

@@ -37,7 +37,6 @@ describe('registration', () => {
     await dialog.waitFor();
     await dialog.getByText(name).waitFor();
     await dialog.getByText('******').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'register-success-dialog');
 
     await page.getByText(text('register_login_now')).click();
@@ -108,7 +107,6 @@ describe('password reset', () => {
     const { page, context } = await openPage();
     await openApp(page, '/forgotPassword');
     await page.getByTestId('forgot-password-page').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'forgot-password');
     await page.getByTestId('forgot-submit').click();
     await page.getByText(text('register_msg_complete_all_required')).waitFor();

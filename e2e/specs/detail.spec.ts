@@ -1,9 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openApp, requestsTo, signIn, text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
-import { detailPath, openDetailFromList } from '../support/detail';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { openApp, requestsTo, text } from '../support/app';
+import {
+  bodiesTo,
+  detailPath,
+  openDetailFromList,
+  signInSteadily,
+  snackText,
+  waitForSnack,
+  waitForRequests,
+  useDarkTheme,
+} from '../support/detail';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -23,12 +32,15 @@ describe('pump detail', () => {
     await page.getByTestId('detail-strategy-entry').waitFor();
     await page.getByTestId('detail-title').getByText('Orchard North').waitFor();
     await screenshot(page, 'detail-101-light');
+    await page.getByTestId('detail-strategy-entry').scrollIntoViewIfNeeded();
+    await screenshot(page, 'detail-101-light-sensors');
     await context.close();
   });
 
   test('a text id in the web address opens the same pump', async () => {
     const { page, context } = await openPage({ colorScheme: 'dark' });
-    await signIn(page);
+    await useDarkTheme(page);
+    await signInSteadily(page);
     await openApp(page, detailPath({ id: '101' }));
     await page.getByTestId('detail-speed-readout').waitFor();
     assert.equal(await page.getByTestId('detail-speed-readout').innerText(), '2880');
@@ -40,6 +52,47 @@ describe('pump detail', () => {
       ['101'],
     );
     await screenshot(page, 'detail-101-dark');
+    await context.close();
+  });
+
+  test('powering off sends one command; a second tap shows the wait', async () => {
+    const { page, context } = await openPage();
+    await openDetailFromList(page, 101);
+    await page.getByTestId('detail-power').click();
+    await page.getByTestId('detail-power-cooldown').waitFor();
+    await page.getByTestId('detail-power').click();
+    const waitText = text('detail_power_command_wait');
+    const [before, after] = waitText.split('{seconds}');
+    const shown = await snackText(page);
+    assert.ok(shown.startsWith(before) && shown.endsWith(after), shown);
+    assert.match(shown.slice(before.length, shown.length - after.length), /^[1-5]$/);
+    assert.deepEqual(await bodiesTo('/app/command'), [{ deviceId: 101, command: 'off' }]);
+    // The command's success reloads the detail, which now reads off.
+    await page
+      .getByTestId('detail-status-row')
+      .getByText(text('detail_power_status_off'))
+      .waitFor();
+    await page.getByTestId('detail-power-cooldown').waitFor({ state: 'detached', timeout: 7000 });
+    await context.close();
+  });
+
+  test('locked pump 102 refuses to switch and sends nothing', async () => {
+    const { page, context } = await openPage();
+    await openDetailFromList(page, 102);
+    await page.getByTestId('detail-power').click();
+    await waitForSnack(page, text('detail_locked_msg'));
+    assert.equal(await page.getByTestId('detail-power-cooldown').count(), 0);
+    assert.equal((await requestsTo('/app/command')).length, 0);
+    await context.close();
+  });
+
+  test('refresh reads the detail five times when the pump accepts the command', async () => {
+    const { page, context } = await openPage();
+    await openDetailFromList(page, 101);
+    await control('DELETE', '/requests');
+    await page.getByTestId('detail-refresh').click();
+    assert.equal(await waitForRequests('/app/detail', 5), 5);
+    assert.deepEqual(await bodiesTo('/app/command'), [{ deviceId: 101, command: 'refresh' }]);
     await context.close();
   });
 });

@@ -3,11 +3,11 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { requestsTo, signIn, text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 
 const { openPage } = setUpBrowserSpec();
 
-/** The seeded release is newer than the web build, so the dashboard offers it once. */
+/** With a newer release on offer, the dashboard offers it once. */
 async function dismissUpdateOffer(page: Page): Promise<void> {
   const dialog = page.getByTestId('update-dialog');
   await dialog.waitFor();
@@ -22,6 +22,7 @@ async function backgroundOf(page: Page, testId: string): Promise<string> {
 describe('home screen', () => {
   test('after sign-in the dashboard shows the home pump and its weather', async () => {
     const { page, context } = await openPage();
+    await control('POST', '/release', { newer: true });
     await signIn(page);
     await page.getByTestId('dashboard-screen').waitFor();
     await dismissUpdateOffer(page);
@@ -32,7 +33,6 @@ describe('home screen', () => {
     await card.getByTestId('dashboard-pump-link').getByText('Orchard North').waitFor();
     await card.getByTestId('weather-current-temperature').waitFor();
     await page.getByText(text('dashboard_controller')).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'dashboard');
     await context.close();
   });
@@ -40,7 +40,6 @@ describe('home screen', () => {
   test('from the dashboard the managed list opens, and coming back keeps the dashboard', async () => {
     const { page, context } = await openPage();
     await signIn(page);
-    await dismissUpdateOffer(page);
     await page.getByTestId('dashboard-nav-devices').click();
     await page.waitForURL(/\/devices$/);
     await page.getByTestId('home-list').waitFor();
@@ -55,10 +54,25 @@ describe('home screen', () => {
     await context.close();
   });
 
+  test('a double click on the pump-list button opens one list', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    await page.getByTestId('dashboard-screen').waitFor();
+    await page.getByTestId('dashboard-nav-devices').dblclick();
+    await page.getByTestId('home-list').getByText('Orchard South').waitFor();
+    // The dashboard's own load and the list's load, nothing more.
+    assert.equal((await requestsTo('/prod-api/app/my/device/list')).length, 2);
+    // One step back leaves the list: there was only one in the history.
+    await page.goBack();
+    await page.waitForURL(/\/post$/);
+    await page.getByTestId('dashboard-screen').waitFor();
+    assert.equal(await page.getByTestId('home-list').count(), 0);
+    await context.close();
+  });
+
   test('the theme switch changes the theme and survives a reload', async () => {
     const { page, context } = await openPage();
     await signIn(page);
-    await dismissUpdateOffer(page);
     await page.getByTestId('dashboard-nav-devices').click();
     await page.getByTestId('home-list').waitFor();
     const light = await backgroundOf(page, 'home-list');
@@ -68,7 +82,6 @@ describe('home screen', () => {
     const dark = await backgroundOf(page, 'home-list');
     assert.notEqual(dark, light);
     assert.equal(await page.evaluate(() => localStorage.getItem('is_dark_mode')), 'true');
-    await page.waitForTimeout(300);
     await screenshot(page, 'managed-list-dark');
 
     await page.reload();

@@ -24,14 +24,21 @@ async function cardIds(page: Page): Promise<string[]> {
 }
 
 async function waitForCards(page: Page, expected: string[]): Promise<void> {
-  const deadline = Date.now() + 5000;
-  let seen: string[] = [];
-  while (Date.now() < deadline) {
-    seen = await cardIds(page);
-    if (JSON.stringify(seen) === JSON.stringify(expected)) return;
-    await page.waitForTimeout(100);
-  }
-  assert.deepEqual(seen, expected);
+  const wanted = expected.join(',');
+  const arrived = await page
+    .waitForFunction(
+      (ids) =>
+        Array.from(document.querySelectorAll('[data-testid^="device-"]'))
+          .map((n) => n.getAttribute('data-testid')!.slice(7))
+          .join(',') === ids,
+      wanted,
+      { timeout: 5000 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  if (!arrived) assert.deepEqual(await cardIds(page), expected);
 }
 
 describe('pump list', () => {
@@ -84,11 +91,12 @@ describe('pump list', () => {
     const { page, context } = await openPage();
     await openPumpList(page);
     const card = page.getByTestId('device-101');
-    assert.equal(await card.getByText('199.9').count(), 0);
+    const voltage = card.getByTestId('metric-value').getByText('199.9');
+    assert.equal(await voltage.count(), 0);
     const before = (await requestsTo(LIST_PATH)).length;
 
     await control('POST', '/pumps/101', { voltage: '199.9', faultCode: '5' });
-    await card.getByText('199.9').waitFor({ timeout: 17000 });
+    await voltage.waitFor({ timeout: 17000 });
     await card.getByText('P05').waitFor();
     // Quietly: no busy overlay took the list's place.
     assert.equal(await page.getByTestId('busy-overlay').count(), 0);

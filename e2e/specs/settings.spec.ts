@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { demo, openApp, requestsTo, signIn, text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 
 const engineerPassword = process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer';
 
@@ -25,7 +25,6 @@ describe('settings', () => {
     const { page, context } = await openPage();
     await openSettings(page);
     await page.getByTestId('settings-flow-unit-subtitle').getByText('L/min').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'settings');
     await page.getByTestId('settings-flow-unit').click();
     await page.getByTestId('flow-unit-m3_h').click();
@@ -70,7 +69,7 @@ describe('settings', () => {
     const { page, context } = await openPage();
     await openSettings(page);
     await tapVersion(page, 6);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await page.getByTestId('engineer-password-dialog').count(), 0);
     await tapVersion(page, 1);
     const input = page.getByTestId('engineer-password-input');
@@ -89,7 +88,7 @@ describe('settings', () => {
     assert.doesNotMatch(stored, new RegExp(engineerPassword));
 
     await openApp(page, '/faultLogDebug');
-    await page.waitForTimeout(800);
+    await page.getByText('/faultLogDebug').waitFor();
     assert.equal(await page.getByText(text('engineer_mode_required_message')).count(), 0);
 
     await openApp(page, '/settings');
@@ -103,13 +102,14 @@ describe('settings', () => {
 
   test('a newer release opens the update dialog, which a tap outside does not close', async () => {
     const { page, context } = await openPage();
+    await control('POST', '/release', { newer: true });
     await openSettings(page);
     await page.getByTestId('settings-check-update').click();
     const dialog = page.getByTestId('update-dialog');
     await dialog.waitFor();
     await dialog.getByText(`${text('home_tv_latest_version')}: 1.4.0+20`).waitFor();
     await page.mouse.click(5, 5);
-    await page.waitForTimeout(300);
+    await settled(page);
     assert.equal(await dialog.count(), 1);
     await dialog.getByText(text('home_btn_cancel')).click();
     await dialog.waitFor({ state: 'detached' });
@@ -163,7 +163,6 @@ describe('settings', () => {
       .getByTestId('tutorial-video-0-category')
       .getByText(text('video_tutorial_category_install'))
       .waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'tutorial-videos');
 
     const opened = context.waitForEvent('page');

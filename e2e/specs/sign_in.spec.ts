@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { demo, fillSignIn, openApp, requestsTo, signIn, text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -14,7 +14,6 @@ describe('sign-in', () => {
       await openApp(page);
       await page.getByTestId('login-screen').waitFor();
       await page.getByText(text('login_btn_sign_in')).waitFor();
-      await page.waitForTimeout(300);
       await screenshot(page, dark ? 'sign-in-dark' : 'sign-in-light');
       await context.close();
     }
@@ -49,7 +48,7 @@ describe('sign-in', () => {
 
     await page.reload();
     await page.waitForURL(/\/post$/);
-    await page.waitForTimeout(500);
+    await page.getByTestId('dashboard-screen').waitFor();
     assert.equal(await page.getByTestId('login-screen').count(), 0);
 
     // Back on the sign-in screen the remembered name and password are filled in.
@@ -85,4 +84,31 @@ describe('sign-in', () => {
     await page.getByText(text('login_btn_sign_in', 'fr')).waitFor();
     await context.close();
   });
+});
+
+describe('sign-in failures', () => {
+  const faults: [string, Record<string, unknown>, string][] = [
+    ['HTTP 500', { kind: 'http500' }, 'Received invalid status code: 500'],
+    ['HTTP 404', { kind: 'http404' }, 'Received invalid status code: 404'],
+    ['a reply that is not JSON', { kind: 'nonJson' }, 'Unexpected error occurred'],
+    ['a dropped connection', { kind: 'drop' }, 'Connection timeout with API server'],
+  ];
+  for (const [name, fault, message] of faults) {
+    test(`${name} shows the error banner; a retry after the fault is cleared signs in`, async () => {
+      const { page, context } = await openPage();
+      await control('POST', '/faults', { method: 'POST', path: '/login', ...fault });
+      await openApp(page);
+      await fillSignIn(page, demo.username, demo.password);
+      await page.getByTestId('login-submit').click();
+      const banner = page.getByTestId('error-banner');
+      await banner.getByText(text('home_tv_error'), { exact: true }).waitFor();
+      await banner.getByText(message, { exact: true }).waitFor();
+      assert.match(page.url(), /\/(login)?$/);
+
+      await control('DELETE', '/faults');
+      await page.getByTestId('login-submit').click();
+      await page.waitForURL(/\/post$/);
+      await context.close();
+    });
+  }
 });

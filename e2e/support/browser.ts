@@ -26,6 +26,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 }
 
 interface PageOptions {
+  viewport?: { width: number; height: number };
   locale?: string;
   timezoneId?: string;
   colorScheme?: 'light' | 'dark';
@@ -39,7 +40,7 @@ export async function newPage(
     locale: options.locale ?? 'en-US',
     timezoneId: options.timezoneId ?? 'Asia/Shanghai',
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
   });
   const page = await context.newPage();
   return { context, page };
@@ -68,7 +69,25 @@ export function setUpBrowserSpec(launch: { args?: readonly string[] } = {}): {
   };
 }
 
+/**
+ * Waits until the page is still: fonts loaded, no running CSS animation (dialog fades) and two
+ * painted frames after that, so a screenshot or a check that nothing happened is not early.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await settled(page);
   const dir = path.join(outDir, 'screenshots');
   fs.mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: path.join(dir, `${name}.png`) });

@@ -4,10 +4,10 @@ import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBol
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { Oswald_500Medium } from '@expo-google-fonts/oswald/500Medium';
 import { Oswald_600SemiBold } from '@expo-google-fonts/oswald/600SemiBold';
-import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { logger } from '@/core/logger/logger';
+import { useShippedFonts } from './font_loading';
 
 export type FontFamily = 'Montserrat' | 'Oswald';
 export type AppFontWeight = '400' | '500' | '600' | '700';
@@ -43,7 +43,7 @@ export type AppFontsStatus = 'loading' | 'loaded' | 'failed';
 
 /** Loads the shipped faces; 'failed' means the app goes on with the system fonts. */
 export function useAppFonts(): AppFontsStatus {
-  const [loaded, error] = useFonts(appFontFaces);
+  const [loaded, error] = useShippedFonts(appFontFaces);
   useEffect(() => {
     if (error) logger.warn(`Fonts not loaded, using system fonts: ${error.message}`);
   }, [error]);

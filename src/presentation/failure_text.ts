@@ -4,14 +4,17 @@ import { HttpErrorMessages } from '@/utils/http/http_error_messages';
 
 export const UNEXPECTED_FAILURE_TEXT = 'Unexpected error occurred';
 
+/** The server's own message of a refused request, trimmed; null when it gave none. */
+export function serverMessage(error: unknown): string | null {
+  if (!(error instanceof NetworkException)) return null;
+  const message = error.serverMessage?.trim() ?? '';
+  return message !== '' ? message : null;
+}
+
 /** What a user is told about a failed request: never a URI, header or stack. */
 export function failureText(error: unknown): string {
   if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
-  if (error instanceof NetworkException) {
-    const message = error.serverMessage?.trim() ?? '';
-    return message !== '' ? message : UNEXPECTED_FAILURE_TEXT;
-  }
-  return UNEXPECTED_FAILURE_TEXT;
+  return serverMessage(error) ?? UNEXPECTED_FAILURE_TEXT;
 }
 
 /** The account screens' message for a request that failed or got an unreadable reply. */

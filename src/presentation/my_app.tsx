@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -15,6 +15,11 @@ import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { DialogHost } from '@/presentation/widgets/dialog_host';
 import { toastConfig } from '@/presentation/widgets/messages';
+import {
+  installPushTouchShield,
+  isPush,
+  shieldTouchesAfterPush,
+} from '@/presentation/widgets/push_touch_shield';
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 import { appLinking } from '@/utils/routes/linking';
 import { navigationRef } from '@/utils/routes/navigation_ref';
@@ -52,6 +57,8 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
   const [initialRoute] = useState(() =>
     userStore.isLoggedIn ? RouteNames.post : RouteNames.login,
   );
+  const shownRoutes = useRef<readonly { key: string }[] | undefined>(undefined);
+  useEffect(() => installPushTouchShield(), []);
   const linking = useMemo(
     () => (Platform.OS === 'web' ? appLinking(() => userStore.isLoggedIn) : undefined),
     [userStore],
@@ -61,12 +68,17 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
     <SafeAreaProvider>
       <ThemeProvider theme={theme}>
         <AppLocalizationsProvider locale={languageStore.locale}>
-          <ThemedBackground style={{ flex: 1 }}>
+          <ThemedBackground style={{ flex: 1 }} testID="app-background">
             <NavigationContainer
               ref={navigationRef}
               theme={navigationTheme(theme)}
               linking={linking}
               documentTitle={{ formatter: () => 'Korrivane' }}
+              onStateChange={(state) => {
+                const routes = state?.routes ?? [];
+                if (isPush(shownRoutes.current, routes)) shieldTouchesAfterPush();
+                shownRoutes.current = routes;
+              }}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 
 import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { failureText } from '@/presentation/failure_text';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';

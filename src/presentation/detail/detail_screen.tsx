@@ -14,6 +14,7 @@ import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_help
 import { serviceLocator } from '@/di/registry';
 import { PostListErrorObserver } from '@/presentation/post/components/post_list_error_observer';
 import { PostStore } from '@/presentation/post/store/post_store';
+import type { ScreenContext } from '@/presentation/post/store/screen_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { RouteParamList } from '@/utils/routes/route_names';
 import { BottomActionBar } from './components/bottom_action_bar';
@@ -110,6 +111,13 @@ export function DetailScreen({ route }: Props) {
     () => new DetailScreenModel(services.postStore, services.postApi, { navigation, i18n }),
   );
 
+  // The pump store's banners belong to the screen in front (a speed refusal shows once).
+  const [bannerContext] = useState<ScreenContext>(() => ({
+    get mounted() {
+      return model.context.mounted && navigation.isFocused();
+    },
+  }));
+
   useEffect(() => {
     // Mounted again after a cleanup (React's development double mount): shown once more.
     model.attach();
@@ -159,7 +167,7 @@ export function DetailScreen({ route }: Props) {
       testID="detail-screen"
     >
       <DetailContent model={model} preferences={services.preferences} />
-      <PostListErrorObserver store={services.postStore} context={model.context} />
+      <PostListErrorObserver store={services.postStore} context={bannerContext} />
     </View>
   );
 }

@@ -1,5 +1,4 @@
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
 import { displayText } from '@/presentation/post/post_list_rules';

@@ -6,9 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
-import { FormField } from '@/presentation/register/components/form_field';
-import { VerificationCodeRow } from '@/presentation/register/components/verification_code_row';
+import { FormField } from '@/presentation/widgets/form_field';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { NewPasswordFields } from '@/presentation/widgets/new_password_fields';
+import { VerificationCodeRow } from '@/presentation/widgets/verification_code_row';
+import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { ForgotPasswordPageModel } from './forgot_password_page_model';
@@ -31,6 +33,8 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   }, [navigation, i18n]);
 
   useEffect(() => () => model.dispose(), [model]);
+  // One reset request at a time: taps while it runs are dropped.
+  const submits = useTapGuard();
 
   const colors = theme.colorScheme;
   return (
@@ -62,28 +66,18 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         fieldStyle={styles.codeField}
         buttonStyle={styles.codeButton}
       />
-      <FormField
+      <NewPasswordFields
         theme={theme}
-        testID="forgot-password"
-        label={i18n('register_password')}
-        icon="lock"
-        secureTextEntry
-        value={model.password}
-        onChangeText={(text) => model.setField('password', text)}
-      />
-      <FormField
-        theme={theme}
-        testID="forgot-confirm"
-        label={i18n('register_confirm_password')}
-        icon="lock-outline"
-        secureTextEntry
-        value={model.confirmation}
-        onChangeText={(text) => model.setField('confirmation', text)}
+        i18n={i18n}
+        testIDs={{ password: 'forgot-password', confirmation: 'forgot-confirm' }}
+        password={model.password}
+        confirmation={model.confirmation}
+        onChange={(field, text) => model.setField(field, text)}
       />
       <Pressable
         testID="forgot-submit"
         accessibilityRole="button"
-        onPress={() => void model.register()}
+        onPress={() => void submits.run(() => model.register())}
         style={[styles.submit, { backgroundColor: colors.primary }]}
       >
         <Text style={[theme.textTheme.labelLarge, { color: colors.onPrimary }]}>

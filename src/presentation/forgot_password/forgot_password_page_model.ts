@@ -3,7 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { CodeCountdown } from '@/core/stores/code_countdown';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { requestFailedMessage } from '@/presentation/failure_text';
-import { readEnvelope } from '@/presentation/register/register_rules';
+import { readEnvelope } from '@/data/network/apis/reply_policies';
 import { buildForgotPasswordRequest } from './forgot_password_rules';
 
 export interface ForgotPasswordPageView {
@@ -77,7 +77,7 @@ export class ForgotPasswordPageModel {
     this.resend.start();
   }
 
-  /** The reset; there is no busy state, so each tap sends a request and gets its own message. */
+  /** The reset; it shows no busy state (the page lets one run at a time), each gets its own message. */
   async register(): Promise<void> {
     const checked = buildForgotPasswordRequest(
       {

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { startRegistry } from '../../../jest/app_harness';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { appRelease } from '../../../jest/fixtures/app_versions';
 import { pumpPost } from '../../../jest/fixtures/posts';
+import { AppThemeData } from '@/constants/app_theme';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
@@ -115,7 +117,10 @@ beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   (showUpdateDialog as jest.Mock).mockClear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up version check', () => {
   test.each([
@@ -308,6 +313,21 @@ describe('pump picker and returns', () => {
     expect(currentRoute()?.name).toBe(RouteNames.post);
   });
 
+  test('a double tap on the pump-list button opens one list', async () => {
+    await renderHome({ list: async () => pumps(101) });
+    await waitFor(() => expect(reloads()).toBe('1'));
+    const button = screen.getByTestId('dashboard-nav-devices');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await waitFor(() => expect(currentRoute()?.name).toBe(RouteNames.devices));
+    await screen.findByTestId('device-101');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      RouteNames.post,
+      RouteNames.devices,
+    ]);
+    expect(getPosts).toHaveBeenCalledTimes(2);
+  });
+
   test('returning from the managed list reloads the list and the weather once', async () => {
     await renderHome({ list: async () => pumps(101) });
     await waitFor(() => expect(reloads()).toBe('1'));
@@ -367,6 +387,8 @@ describe('managed-list mode', () => {
     await waitFor(() => expect(reloads()).toBe('1'));
     fireEvent.press(screen.getByTestId('dashboard-nav-devices'));
     await screen.findByTestId('home-list');
+    // The list's own load has landed and drawn its card.
+    await screen.findByTestId('device-101');
   }
 
   test('opening the list neither resets the home pump nor checks the version again', async () => {
@@ -385,6 +407,14 @@ describe('managed-list mode', () => {
     await waitFor(() => expect(themeStore.darkMode).toBe(false));
     expect(screen.getByLabelText(en('home_switch_to_dark'))).toBeTruthy();
     expect(serviceLocator.get(SharedPreferenceHelper).isDarkMode).toBe(false);
+    // The page background fades over to the light colour.
+    const background = () =>
+      processColor(
+        StyleSheet.flatten(screen.getByTestId('app-background').props.style).backgroundColor,
+      );
+    await waitFor(() =>
+      expect(background()).toBe(processColor(AppThemeData.lightThemeData.pageBackgroundColor)),
+    );
   });
 
   test('the reference row is never offered; the add button opens the bind screen', async () => {
@@ -399,8 +429,13 @@ describe('managed-list mode', () => {
 
   test('the settings button opens the settings', async () => {
     await openList();
+    // The covered list redraws its rows on a timer of its own; run it inside the test.
+    jest.useFakeTimers();
     fireEvent.press(screen.getByTestId('home-settings-button'));
     await waitFor(() => expect(currentRoute()?.name).toBe(RouteNames.settings));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
   });
 
   test('the language dialog changes the language', async () => {

@@ -3,11 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { action, makeObservable, observable } from 'mobx';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { LanguageStore } from '@/core/stores/language/language_store';
 import type { ThemeStore } from '@/core/stores/theme/theme_store';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeBody, describeFailure } from '@/data/network/apis/reply_policies';
+import { describeBody } from '@/data/network/apis/reply_policies';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
 import { AppVersionRequest } from '@/domain/request/app_version_request';
 import { parseBuildNumber } from '@/platform/build_number';
@@ -16,9 +16,10 @@ import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
+import { TapGuard } from '@/utils/hooks/tap_guard';
 import { integerArgument, RouteNames, type RouteName } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
-import { Routes } from '@/presentation/routes/routes';
+import { openLocationSetting } from '@/presentation/routes/route_openers';
 import { homeDetailArguments, isNewerRelease } from './home_rules';
 
 export interface HomeScreenStores {
@@ -46,8 +47,8 @@ export class HomeScreenModel {
   readonly languageStore: LanguageStore;
   readonly postStore: PostStore;
   private readonly postApi: PostApi;
-  /** A pushed screen is open; a second tap before it shows pushes nothing. */
-  private pushing = false;
+  /** One tap, one pushed screen. */
+  private readonly pushes = new TapGuard();
 
   private readonly host: HomeScreenHost;
 
@@ -197,14 +198,10 @@ export class HomeScreenModel {
 
   async setHomeDeviceLocation(): Promise<void> {
     const home = this.postStore.homeDevice;
-    if (home === null || home.id === null || this.pushing) return;
-    this.pushing = true;
-    try {
-      const location = await Routes.openLocationSetting(this.host.navigation, home.id);
-      if (this.mounted && location !== null) this.raiseWeatherReload();
-    } finally {
-      this.pushing = false;
-    }
+    if (home === null || home.id === null) return;
+    const id = home.id;
+    const location = await this.pushes.run(() => openLocationSetting(this.host.navigation, id));
+    if (this.mounted && location != null) this.raiseWeatherReload();
   }
 
   /** Pushes and waits for the screen to close; false when another push is still open. */
@@ -213,14 +210,12 @@ export class HomeScreenModel {
     params: Record<string, unknown> | undefined,
     onResult?: (value: unknown) => void,
   ): Promise<boolean> {
-    if (this.pushing) return false;
-    this.pushing = true;
-    try {
-      const value = await pushForResult<unknown>(this.host.navigation, name, params);
-      onResult?.(value);
-      return true;
-    } finally {
-      this.pushing = false;
-    }
+    const pushed = this.pushes.run(() =>
+      pushForResult<unknown>(this.host.navigation, name, params),
+    );
+    if (pushed === null) return false;
+    const value = await pushed;
+    onResult?.(value);
+    return true;
   }
 }

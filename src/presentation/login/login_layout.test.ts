@@ -1,4 +1,4 @@
-import { loginLayout, selectedLanguageLabel } from './login_layout';
+import { coverTopCentre, loginLayout, selectedLanguageLabel } from './login_layout';
 
 describe('loginLayout', () => {
   test.each([
@@ -49,4 +49,26 @@ test.each([
   ['th', 'other'],
 ])('language %s highlights %s', (code, label) => {
   expect(selectedLanguageLabel(code)).toBe(label);
+});
+
+describe('coverTopCentre', () => {
+  const image = { width: 804, height: 1510 };
+  test.each([
+    ['a phone', { width: 390, height: 806 }, { left: -19.6, width: 429.2, height: 806 }],
+    ['a wide window', { width: 1280, height: 2404 }, { left: 0, width: 1280, height: 2404 }],
+    ['a box wider than tall', { width: 1280, height: 600 }, { left: 0, width: 1280, height: 2404 }],
+    [
+      'a tall narrow box',
+      { width: 300, height: 1000 },
+      { left: -116.2, width: 532.5, height: 1000 },
+    ],
+  ])('%s: covers the box, top on top, centred across', (_name, box, expected) => {
+    const frame = coverTopCentre(box, image);
+    expect(frame.top).toBe(0);
+    expect(frame.left).toBeCloseTo(expected.left, 0);
+    expect(frame.width).toBeCloseTo(expected.width, 0);
+    expect(frame.height).toBeCloseTo(expected.height, 0);
+    expect(frame.width).toBeGreaterThanOrEqual(box.width - 0.001);
+    expect(frame.height).toBeGreaterThanOrEqual(box.height - 0.001);
+  });
 });

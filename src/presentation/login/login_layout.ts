@@ -88,3 +88,17 @@ export function selectedLanguageLabel(code: string): '中' | 'ENG' | 'other' {
   if (code === 'en') return 'ENG';
   return 'other';
 }
+
+/**
+ * Where a picture of `image` size lands when it covers a `box` with its top edge on the box's
+ * top and its middle on the box's middle: drawn sizes are explicit, so no platform falls back
+ * to the file's own size.
+ */
+export function coverTopCentre(
+  box: { width: number; height: number },
+  image: { width: number; height: number },
+): { left: number; top: number; width: number; height: number } {
+  const scale = Math.max(box.width / image.width, box.height / image.height);
+  const width = image.width * scale;
+  return { left: (box.width - width) / 2, top: 0, width, height: image.height * scale };
+}

@@ -3,8 +3,12 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { renderApp, startRegistry } from '../../../jest/app_harness';
+import { deferred } from '../../../jest/deferred';
+import { ShapeFailure } from '@/core/data/json/shape_failure';
+import { TransportFailure } from '@/core/data/network/transport_failure';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { UserApi } from '@/data/network/apis/users/user_api';
+import { LoginCredentialStore, LoginCredentials } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { User } from '@/domain/entity/user/user';
 import type { LoginRequest } from '@/domain/request/login_request';
@@ -19,7 +23,7 @@ let sent: { username: string; password: string }[];
 async function renderLogin(
   stored: Record<string, unknown> = {},
   password?: string,
-  reply = signedIn,
+  reply: User | (() => Promise<User>) = signedIn,
 ) {
   await startRegistry({});
   if (password !== undefined) {
@@ -33,10 +37,17 @@ async function renderLogin(
     .spyOn(serviceLocator.get(UserApi), 'login')
     .mockImplementation(async (request: LoginRequest) => {
       sent.push({ username: request.username, password: request.password });
-      return reply;
+      return typeof reply === 'function' ? reply() : reply;
     });
   await screen.findByTestId('login-screen');
   return result;
+}
+
+function banners(): [string, string][] {
+  return (Toast.show as jest.Mock).mock.calls.map((call) => {
+    const shown = call[0] as { text1: string; text2: string };
+    return [shown.text1, shown.text2];
+  });
 }
 
 function bannerTexts(): string[] {
@@ -103,4 +114,81 @@ test('a refused sign-in shows the wrong-credentials banner and stays', async () 
     expect(bannerTexts()).toContain(translate('en', 'login_incorrect_username_password')),
   );
   expect(navigationRef.getCurrentRoute()?.name).toBe('/login');
+});
+
+const badStatus = (status: number) =>
+  new TransportFailure('badResponse', 'POST', '/login', {
+    status,
+    statusMessage: '',
+    data: '',
+    requestUri: '/login',
+  });
+
+test.each([
+  ['HTTP 401', badStatus(401), 'Received invalid status code: 401'],
+  ['HTTP 404', badStatus(404), 'Received invalid status code: 404'],
+  ['HTTP 500', badStatus(500), 'Received invalid status code: 500'],
+  [
+    'a dropped connection',
+    new TransportFailure('connectionError', 'POST', '/login', null),
+    'Connection timeout with API server',
+  ],
+  [
+    'a time-out',
+    new TransportFailure('receiveTimeout', 'POST', '/login', null),
+    'Receive timeout in connection with API server',
+  ],
+  [
+    'a body that is not a sign-in reply',
+    new ShapeFailure('reply body'),
+    'Unexpected error occurred',
+  ],
+])(
+  '%s shows the error banner with its text, then a retry signs in',
+  async (_name, failure, text) => {
+    let fail = true;
+    await renderLogin({ loginUsername: 'demo', rememberPassword: true }, 'secret1', async () => {
+      if (fail) throw failure;
+      return signedIn;
+    });
+    await waitFor(() => expect(screen.getByTestId('login-password').props.value).toBe('secret1'));
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    await waitFor(() => expect(banners()).toContainEqual([translate('en', 'home_tv_error'), text]));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('/login');
+    fail = false;
+    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+  },
+);
+
+test('taps within one frame send one sign-in request', async () => {
+  const reply = deferred<User>();
+  await renderLogin(
+    { loginUsername: 'demo', rememberPassword: true },
+    'secret1',
+    () => reply.promise,
+  );
+  await waitFor(() => expect(screen.getByTestId('login-password').props.value).toBe('secret1'));
+  const button = screen.getByTestId('login-submit');
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) fireEvent.press(button);
+  });
+  expect(sent).toHaveLength(1);
+  await act(async () => reply.resolve(signedIn));
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+  expect(sent).toHaveLength(1);
+});
+
+test('what is typed while the remembered credentials still load is kept', async () => {
+  const stored = deferred<LoginCredentials>();
+  jest.spyOn(LoginCredentialStore.prototype, 'load').mockReturnValue(stored.promise);
+  await renderLogin();
+  fireEvent.changeText(screen.getByTestId('login-username'), 'typed');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'typed-pass');
+  await act(async () => stored.resolve(new LoginCredentials('demo', 'secret1', false)));
+  expect(screen.getByTestId('login-username').props.value).toBe('typed');
+  expect(screen.getByTestId('login-password').props.value).toBe('typed-pass');
+  await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+  expect(sent).toEqual([{ username: 'typed', password: 'typed-pass' }]);
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
 });

@@ -1,17 +1,13 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { LinearGradient } from 'expo-linear-gradient';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Image,
-  Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   type TextInput,
   useWindowDimensions,
   View,
@@ -19,41 +15,30 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { FormStore } from '@/core/stores/form/form_store';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator_widget';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
-import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
+import { failureText } from '@/presentation/failure_text';
+import { replaceStack } from '@/presentation/routes/replace_stack';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';
+import { useTapGuard } from '@/utils/hooks/tap_guard';
+import { useKeyboardHeight } from '@/utils/hooks/use_keyboard_height';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { LanguageSelector } from './components/language_selector';
+import { LoginBackdrop } from './components/login_backdrop';
+import { LoginHeroText } from './components/login_hero_text';
 import { LoginForm } from './components/login_form';
 import { loginLayout } from './login_layout';
 import { UserStore } from './store/user_store';
 
 const PAGE_BACKGROUND = '#E8EEF5';
-const heroImage = require('../../../assets/images/img_login_hero.png');
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return height;
-}
-
 export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
@@ -71,13 +56,19 @@ export const LoginScreen = observer(function LoginScreen() {
   const [rememberPassword, setRememberPassword] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const mounted = useRef(true);
+  const submits = useTapGuard();
+  const edited = useRef(false);
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const keyboardInset = useRef(new Animated.Value(0)).current;
+  const insetTarget = useRef(0);
 
   useEffect(() => {
+    // Animates only a real change of the keyboard, not the first build.
+    if (insetTarget.current === keyboard) return;
+    insetTarget.current = keyboard;
     Animated.timing(keyboardInset, {
       toValue: keyboard,
       duration: 220,
@@ -91,7 +82,8 @@ export const LoginScreen = observer(function LoginScreen() {
     (async () => {
       try {
         const saved = await credentialStore.load();
-        if (!mounted.current) return;
+        // What the user typed while the store was read is kept, not overwritten.
+        if (!mounted.current || edited.current) return;
         setUsername(saved.username);
         setPassword(saved.password);
         if (saved.username !== '') formStore.setUserId(saved.username);
@@ -115,9 +107,9 @@ export const LoginScreen = observer(function LoginScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // The sign-in store has already stored the signed-in flag; only the stack is left to replace.
   const navigate = useCallback(() => {
-    void serviceLocator.get(SharedPreferenceHelper).saveIsLoggedIn(true);
-    setTimeout(() => navigation.reset({ index: 0, routes: [{ name: RouteNames.post }] }), 0);
+    setTimeout(() => replaceStack(navigation, RouteNames.post), 0);
   }, [navigation]);
 
   const handleLogin = useCallback(async () => {
@@ -128,7 +120,12 @@ export const LoginScreen = observer(function LoginScreen() {
     DeviceUtils.hideKeyboard();
     const name = username.trim();
     const user = await userStore.login(name, password);
-    if (!mounted.current || user === null) return;
+    if (!mounted.current) return;
+    if (user === null) {
+      // A failed request is told apart from a tap that did not register.
+      showErrorMessage(i18n('home_tv_error'), failureText(userStore.loginFailure));
+      return;
+    }
     if (user.token === null) {
       showErrorMessage(i18n('home_tv_error'), i18n('login_incorrect_username_password'));
       return;
@@ -148,22 +145,11 @@ export const LoginScreen = observer(function LoginScreen() {
     keyboard,
     foregroundHeight,
   });
-  const fadeColors = layout.fade.colors.map((alpha) => withAlpha(PAGE_BACKGROUND, alpha));
 
   return (
     <View style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]} testID="login-screen">
       <StatusBar style="dark" />
-      <View
-        pointerEvents="none"
-        style={[styles.hero, { top: layout.heroImageTop, height: layout.heroImageHeight }]}
-      >
-        <Image source={heroImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
-        <LinearGradient
-          colors={fadeColors as [string, string, ...string[]]}
-          locations={layout.fade.stops as [number, number, ...number[]]}
-          style={StyleSheet.absoluteFill}
-        />
-      </View>
+      <LoginBackdrop width={window.width} layout={layout} pageColor={PAGE_BACKGROUND} />
       <Animated.View
         style={[styles.foreground, { paddingTop: insets.top, marginBottom: keyboardInset }]}
       >
@@ -191,33 +177,7 @@ export const LoginScreen = observer(function LoginScreen() {
                 }
               />
             </View>
-            <View
-              style={[
-                styles.heroText,
-                {
-                  top: layout.heroTextTop,
-                  left: layout.heroTextSideMargin,
-                  right: layout.heroTextSideMargin,
-                },
-              ]}
-            >
-              <Text
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                style={[
-                  theme.textTheme.headlineMedium,
-                  styles.heroTitle,
-                  { maxWidth: layout.heroTitleBox.width, fontSize: layout.dense ? 22 : 28 },
-                ]}
-              >
-                {i18n('login_hero_title')}
-              </Text>
-              {layout.showSubtitle ? (
-                <Text numberOfLines={3} style={[theme.textTheme.bodyMedium, styles.heroSubtitle]}>
-                  {i18n('login_hero_subtitle')}
-                </Text>
-              ) : null}
-            </View>
+            <LoginHeroText theme={theme} i18n={i18n} layout={layout} />
             <View
               style={[
                 styles.form,
@@ -234,15 +194,20 @@ export const LoginScreen = observer(function LoginScreen() {
                 rememberPassword={rememberPassword}
                 passwordRef={passwordRef}
                 onUsernameChange={(text) => {
+                  edited.current = true;
                   setUsername(text);
                   formStore.setUserId(text);
                 }}
                 onPasswordChange={(text) => {
+                  edited.current = true;
                   setPassword(text);
                   formStore.setPassword(text);
                 }}
-                onRememberChange={setRememberPassword}
-                onSignIn={() => void handleLogin()}
+                onRememberChange={(value) => {
+                  edited.current = true;
+                  setRememberPassword(value);
+                }}
+                onSignIn={() => void submits.run(handleLogin)}
                 onRegister={() => navigation.navigate(RouteNames.register)}
                 onForgotPassword={() => navigation.navigate(RouteNames.forgotPassword)}
               />
@@ -255,19 +220,10 @@ export const LoginScreen = observer(function LoginScreen() {
   );
 });
 
-function withAlpha(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  hero: { position: 'absolute', left: 0, right: 0 },
   foreground: { flex: 1 },
   scrollContent: { alignItems: 'center' },
   selector: { position: 'absolute' },
-  heroText: { position: 'absolute', alignItems: 'center' },
-  heroTitle: { color: '#0D2B45', textAlign: 'center' },
-  heroSubtitle: { color: '#29445C', textAlign: 'center', marginTop: 8 },
   form: { position: 'absolute' },
 });

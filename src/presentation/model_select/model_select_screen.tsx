@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
@@ -108,7 +108,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
         <CheckMark on={currentName === ''} theme={theme} />
       </Pressable>
       {tags.length > 0 ? (
-        <ScrollView horizontal contentContainerStyle={styles.chips} style={styles.chipStrip}>
+        <View style={styles.chips}>
           {tags.map((tag) => {
             const on = selectedTags.has(tag);
             return (
@@ -140,7 +140,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
               </Pressable>
             );
           })}
-        </ScrollView>
+        </View>
       ) : null}
       {visible.length === 0 ? (
         <View style={styles.empty}>
@@ -204,8 +204,13 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   rowText: { flex: 1 },
-  chipStrip: { flexGrow: 0 },
-  chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 6 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

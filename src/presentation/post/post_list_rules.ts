@@ -265,14 +265,21 @@ export function filterPosts(posts: readonly Post[], keyword: string, group: stri
 
 // ---- Order ----
 
+/** What `compareText` compares a text by: lower-cased and trimmed; null when empty or "-". */
+export function textSortKey(text: string | null | undefined): string | null {
+  const trimmed = (text ?? '').trim();
+  return trimmed === '' || trimmed === '-' ? null : trimmed.toLowerCase();
+}
+
+/** `compareText` over keys made once per text, for sorting many. */
+export function compareTextKeys(a: string | null, b: string | null): number {
+  if (a === null || b === null) return a === b ? 0 : a === null ? 1 : -1;
+  return compareCodeUnits(a, b);
+}
+
 /** Empty or "-" texts come last; the rest by their lower-cased character codes. */
 export function compareText(x: string | null | undefined, y: string | null | undefined): number {
-  const a = (x ?? '').trim();
-  const b = (y ?? '').trim();
-  const aMissing = a === '' || a === '-';
-  const bMissing = b === '' || b === '-';
-  if (aMissing || bMissing) return aMissing === bMissing ? 0 : aMissing ? 1 : -1;
-  return compareCodeUnits(a.toLowerCase(), b.toLowerCase());
+  return compareTextKeys(textSortKey(x), textSortKey(y));
 }
 
 export function compareNullableNumbers(x: number | null, y: number | null): number {
@@ -294,10 +301,10 @@ function compareIds(a: JsonInt | null, b: JsonInt | null): number {
 
 type SortKey = number | DateTime | null | string;
 
-function sortKeyOf(post: Post, option: DeviceListSortOption): SortKey {
+function sortKeyOf(post: Post, option: DeviceListSortOption, name: string | null): SortKey {
   switch (option) {
     case 'deviceName':
-      return post.displayName;
+      return name;
     case 'voltage':
       return metricSortNumber(post.voltage, 'V');
     case 'current':
@@ -312,7 +319,7 @@ function sortKeyOf(post: Post, option: DeviceListSortOption): SortKey {
 }
 
 function compareKeys(option: DeviceListSortOption, a: SortKey, b: SortKey): number {
-  if (option === 'deviceName') return compareText(a as string, b as string);
+  if (option === 'deviceName') return compareTextKeys(a as string | null, b as string | null);
   if (option === 'lastReportTime') {
     return compareNullableDateTimes(a as DateTime | null, b as DateTime | null);
   }
@@ -323,24 +330,26 @@ interface Decorated {
   readonly post: Post;
   readonly priority: number;
   readonly key: SortKey;
-  readonly name: string;
+  /** The name's `textSortKey`. */
+  readonly name: string | null;
 }
 
 function compareDecorated(option: DeviceListSortOption, a: Decorated, b: Decorated): number {
   return (
     a.priority - b.priority ||
     compareKeys(option, a.key, b.key) ||
-    compareText(a.name, b.name) ||
+    compareTextKeys(a.name, b.name) ||
     compareIds(a.post.id, b.post.id)
   );
 }
 
 function decorate(post: Post, option: DeviceListSortOption): Decorated {
+  const name = textSortKey(post.displayName);
   return {
     post,
     priority: onlineSortPriority(post),
-    key: sortKeyOf(post, option),
-    name: post.displayName,
+    key: sortKeyOf(post, option, name),
+    name,
   };
 }
 

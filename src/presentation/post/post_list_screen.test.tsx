@@ -198,6 +198,21 @@ describe('taps', () => {
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
   });
 
+  test('a double tap on a card opens one detail screen', async () => {
+    await renderList();
+    await advance(20);
+    await answer(0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('device-2'));
+      fireEvent.press(screen.getByTestId('device-2'));
+    });
+    await advance(20);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      '/devices',
+      '/detail',
+    ]);
+  });
+
   test('in the selection mode a tap reports the pump and opens nothing', async () => {
     const onSelect = jest.fn();
     await renderList({}, { onSelect, selectedId: null });

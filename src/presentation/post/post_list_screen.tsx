@@ -6,15 +6,15 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View, type TextInput } fr
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator_widget';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import type { Post } from '@/domain/entity/post/post';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { pushForResult } from '@/utils/routes/route_results';
+import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { PostListErrorObserver } from './components/post_list_error_observer';
 import { PostListFilters } from './components/post_list_filters';
 import { PostRows } from './components/post_rows';
@@ -143,23 +143,30 @@ export const PostListScreen = observer(function PostListScreen(props: PostListSc
     if (context.mounted) setRefreshing(false);
   };
 
+  const pushes = useTapGuard();
   const openPost = useCallback(
     async (post: Post) => {
-      if (post.id === null) return;
+      const id = post.id;
+      if (id === null) return;
       if (onSelect !== undefined) {
         onSelect(post);
         return;
       }
-      setLastOpenedDeviceId(post.id);
-      await pushForResult(navigation, RouteNames.detail, {
-        id: post.id,
-        groupName: post.groupName,
-        note: post.body,
-        modal: post.title,
+      // One tap, one detail screen: a second tap before it shows opens nothing.
+      const closed = pushes.run(async () => {
+        setLastOpenedDeviceId(id);
+        await pushForResult(navigation, RouteNames.detail, {
+          id,
+          groupName: post.groupName,
+          note: post.body,
+          modal: post.title,
+        });
       });
+      if (closed === null) return;
+      await closed;
       if (context.mounted) postStore.getPosts(context, true).catch(logFailure);
     },
-    [onSelect, navigation, context, postStore],
+    [onSelect, navigation, context, postStore, pushes],
   );
 
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refreshPosts} />;

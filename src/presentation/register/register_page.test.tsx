@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
@@ -98,6 +99,35 @@ test('switching modes keeps what was typed in each', async () => {
   expect(screen.getByTestId('register-password').props.value).toBe('quickpw');
   fireEvent.press(screen.getByTestId('register-mode-email'));
   expect(screen.getByTestId('register-email').props.value).toBe('a@b.test');
+  await waitFor(() => expect(tip()).toEqual({ text: t('register_email_tip'), opacity: 1 }));
+});
+
+function tip() {
+  const box = screen.getByTestId('register-tip');
+  return {
+    text: within(box).queryByText(t('register_email_tip'))
+      ? t('register_email_tip')
+      : t('register_quick_tip'),
+    opacity: StyleSheet.flatten(box.props.style).opacity as number,
+  };
+}
+
+test.each([
+  ['back before the fade ended', ['email', 'fading', 'quick'], 'register_quick_tip'],
+  ['there and back after the fade', ['email', 'wait', 'quick'], 'register_quick_tip'],
+  ['to e-mail', ['email'], 'register_email_tip'],
+])('the tip box stays visible when switching %s', async (_name, steps, key) => {
+  await openRegister();
+  for (const step of steps) {
+    if (step === 'wait') {
+      await waitFor(() => expect(tip()).toEqual({ text: t('register_email_tip'), opacity: 1 }));
+    } else if (step === 'fading') {
+      await waitFor(() => expect(tip().opacity).toBeLessThan(1));
+    } else {
+      fireEvent.press(screen.getByTestId(`register-mode-${step}`));
+    }
+  }
+  await waitFor(() => expect(tip()).toEqual({ text: t(key), opacity: 1 }));
 });
 
 test('the dice replaces a typed name', async () => {

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { ApiResponse } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
+import { readEnvelope, replyMessage } from '@/data/network/apis/reply_policies';
 import { CodeCountdown } from '@/core/stores/code_countdown';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import type { UserStore } from '@/presentation/login/store/user_store';
 import { requestFailedMessage } from '@/presentation/failure_text';
@@ -12,8 +12,6 @@ import {
   buildEmailRegisterRequest,
   buildQuickRegisterRequest,
   getQuickRegisterErrorMessage,
-  readEnvelope,
-  replyMessage,
   type RegisterMode,
   suggestedUsername,
 } from './register_rules';

@@ -4,7 +4,6 @@ import {
   buildEmailRegisterRequest,
   buildQuickRegisterRequest,
   getQuickRegisterErrorMessage,
-  readEnvelope,
   suggestedUsername,
 } from './register_rules';
 
@@ -106,19 +105,7 @@ describe('quick registration reply codes', () => {
   });
 });
 
-describe('reply envelope', () => {
-  test.each([
-    ['{"code":200,"msg":"ok"}', { kind: 'success' }],
-    ['{"code":"200","msg":"no"}', { kind: 'refused', message: 'no' }],
-    ['{"code":500,"msg":"taken"}', { kind: 'refused', message: 'taken' }],
-    ['{"code":500,"msg":7}', { kind: 'refused', message: null }],
-    ['{"code":500}', { kind: 'refused', message: null }],
-    ['[1]', { kind: 'unreadable' }],
-    ['<html>', { kind: 'unreadable' }],
-  ])('%s reads as %p', (body, expected) => {
-    expect(readEnvelope(decodeJsonBody(body))).toMatchObject(expected);
-  });
-
+describe('random-name reply', () => {
   test.each([
     ['{"code":200,"data":" pump7a "}', 'pump7a'],
     ['{"code":200,"data":"   "}', ''],

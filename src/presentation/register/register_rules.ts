@@ -1,6 +1,6 @@
-import { textForm, valueAt } from '@/core/data/json/json_readers';
-import { isJsonObject, jsonNumberEquals, type JsonValue } from '@/core/data/json/json_value';
-import { codeAsInteger } from '@/data/network/apis/reply_policies';
+import { valueAt } from '@/core/data/json/json_readers';
+import { isJsonObject, type JsonValue } from '@/core/data/json/json_value';
+import { codeAsInteger, isAccepted } from '@/data/network/apis/reply_policies';
 import { QuickRegisterRequest } from '@/domain/request/quick_register_request';
 import { RegisterRequest } from '@/domain/request/register_request';
 
@@ -83,28 +83,9 @@ export function getQuickRegisterErrorMessage(code: JsonValue, i18n: I18n): strin
   }
 }
 
-/** How a registration or reset reply reads: only the number 200 is success. */
-export type EnvelopeReading =
-  | { kind: 'success' }
-  | { kind: 'refused'; code: JsonValue; message: string | null }
-  | { kind: 'unreadable' };
-
-export function readEnvelope(body: JsonValue): EnvelopeReading {
-  if (!isJsonObject(body)) return { kind: 'unreadable' };
-  const code = valueAt(body, 'code');
-  if (jsonNumberEquals(code, 200)) return { kind: 'success' };
-  const msg = valueAt(body, 'msg');
-  return { kind: 'refused', code, message: typeof msg === 'string' ? msg : null };
-}
-
 /** The suggested user name of a random-name reply, trimmed; null when there is none. */
 export function suggestedUsername(body: JsonValue): string | null {
-  if (!isJsonObject(body) || !jsonNumberEquals(valueAt(body, 'code'), 200)) return null;
+  if (!isAccepted(body) || !isJsonObject(body)) return null;
   const data = valueAt(body, 'data');
   return typeof data === 'string' ? data.trim() : null;
-}
-
-/** The server's `msg` of a reply in text form, when it has one. */
-export function replyMessage(body: JsonValue): string | null {
-  return isJsonObject(body) ? textForm(valueAt(body, 'msg')) : null;
 }

@@ -12,6 +12,7 @@ import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames, type RouteName, type RouteParams } from '@/utils/routes/route_names';
 
 const invalidText = translate('en', 'strategy_invalid_device');
+const invalidLocationText = translate('en', 'location_setting_invalid_device');
 
 async function open(name: RouteName, params?: Record<string, unknown>) {
   await act(async () => {
@@ -54,8 +55,8 @@ describe('route arguments', () => {
   ])('location setting with %p shows the invalid page: %s', async (params, invalid) => {
     await renderApp({ isLoggedIn: true });
     await open(RouteNames.locationSetting, params);
-    if (invalid) expect(await screen.findByText(invalidText)).toBeTruthy();
-    else expect(await screen.findByText(RouteNames.locationSetting)).toBeTruthy();
+    if (invalid) expect(await screen.findByText(invalidLocationText)).toBeTruthy();
+    else expect(await screen.findByTestId('location-setting-screen')).toBeTruthy();
   });
 
   test('the engineer page is chosen when the route is built', async () => {

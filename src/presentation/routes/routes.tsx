@@ -1,31 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType, ReactElement } from 'react';
 
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
-import { DeviceLocation } from '@/domain/entity/location/device_location';
-import { BindDeviceScreen } from '@/presentation/bind/bind_device_screen';
-import { DetailScreen } from '@/presentation/detail/detail_screen';
-import { DetailEditScreen } from '@/presentation/detail_edit/detail_edit_screen';
-import { DeviceOperationLogScreen } from '@/presentation/device_operation_log/device_operation_log_screen';
-import { FaultCodeDetailScreen } from '@/presentation/fault_code/fault_code_detail_screen';
-import { FaultCodeListScreen } from '@/presentation/fault_code/fault_code_list_screen';
-import { FaultLogDebugScreen, FaultLogScreen } from '@/presentation/fault_log/fault_log_screen';
-import { CumulativeAnalysisPage } from '@/presentation/history/cumulative/cumulative_analysis_page';
-import { LineChartSample12 } from '@/presentation/history/line_chart/line_chart_sample12';
-import { TimeSeriesScreen } from '@/presentation/history/time_series/time_series_screen';
-import { HomeScreen } from '@/presentation/home/home_screen';
-import { SelectPumpScreen } from '@/presentation/home/select_pump_screen';
-import { ForgotPasswordPage } from '@/presentation/forgot_password/forgot_password_page';
 import { LoginScreen } from '@/presentation/login/login_screen';
-import { RegisterPage } from '@/presentation/register/register_page';
+import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
-import { SettingsPage } from '@/presentation/settings/settings_page';
-import { SpeedSettingLogScreen } from '@/presentation/speed_setting/speed_setting_log/speed_setting_log_screen';
-import { TutorialVideoListScreen } from '@/presentation/tutorial_video/tutorial_video_list_screen';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,
   RouteNames,
@@ -33,7 +16,31 @@ import {
   type RouteName,
   type RouteParamList,
 } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
+
+// Loaded after the sign-in screen's first frame (see deferred_screens.ts).
+const HomeScreen = deferredScreen((s) => s.HomeScreen);
+const SelectPumpScreen = deferredScreen((s) => s.SelectPumpScreen);
+const ForgotPasswordPage = deferredScreen((s) => s.ForgotPasswordPage);
+const RegisterPage = deferredScreen((s) => s.RegisterPage);
+const SettingsPage = deferredScreen((s) => s.SettingsPage);
+const TutorialVideoListScreen = deferredScreen((s) => s.TutorialVideoListScreen);
+const BindDeviceScreen = deferredScreen((s) => s.BindDeviceScreen);
+const DetailScreen = deferredScreen((s) => s.DetailScreen);
+const DetailEditScreen = deferredScreen((s) => s.DetailEditScreen);
+const DeviceOperationLogScreen = deferredScreen((s) => s.DeviceOperationLogScreen);
+const FaultCodeDetailScreen = deferredScreen((s) => s.FaultCodeDetailScreen);
+const FaultCodeListScreen = deferredScreen((s) => s.FaultCodeListScreen);
+const FaultLogDebugScreen = deferredScreen((s) => s.FaultLogDebugScreen);
+const FaultLogScreen = deferredScreen((s) => s.FaultLogScreen);
+const SpeedSettingLogScreen = deferredScreen((s) => s.SpeedSettingLogScreen);
+const LineChartSample12 = deferredScreen((s) => s.LineChartSample12);
+const SpeedSettingScreen = deferredScreen((s) => s.SpeedSettingScreen);
+const LockSwitchScreen = deferredScreen((s) => s.LockSwitchScreen);
+const TimerListPage = deferredScreen((s) => s.TimerListPage);
+const DeviceLocationScreen = deferredScreen((s) => s.DeviceLocationScreen);
+const LocationScreen = deferredScreen((s) => s.LocationScreen);
+const CumulativeAnalysisPage = deferredScreen((s) => s.CumulativeAnalysisPage);
+const TimeSeriesScreen = deferredScreen((s) => s.TimeSeriesScreen);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -46,22 +53,28 @@ function positiveId(params: RouteScreenProps['route']['params']): number | bigin
 }
 
 function DeviceStrategyRoute({ route }: RouteScreenProps) {
-  return positiveId(route.params) === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return positiveId(route.params) === null ? (
+    <InvalidDeviceScreen messageKey="strategy_invalid_device" />
+  ) : (
+    <PlaceholderScreen />
+  );
 }
 
 function LocationSettingRoute({ route }: RouteScreenProps) {
   const args = routeArguments(route.params);
   const id =
     args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
-  return id === null ? <InvalidDeviceScreen /> : <PlaceholderScreen />;
+  return id === null ? (
+    <InvalidDeviceScreen messageKey="location_setting_invalid_device" />
+  ) : (
+    <DeviceLocationScreen deviceId={id} />
+  );
 }
 
 /** Read when the route is built; a later change of the flag does not rebuild the page. */
 function EngineerModeRoute(): ReactElement {
   return Routes.buildEngineerModePage();
 }
-
-const placeholder: RouteBuilder = PlaceholderScreen;
 
 function DashboardRoute() {
   return <HomeScreen listMode={false} />;
@@ -102,7 +115,7 @@ export const Routes = {
     [RouteNames.detailEdit]: DetailEditScreen,
     [RouteNames.line]: LineChartSample12,
     [RouteNames.timeSeries]: TimeSeriesScreen,
-    [RouteNames.location]: placeholder,
+    [RouteNames.location]: LocationScreen,
     [RouteNames.barChart]: DailyStatisticsRoute,
     [RouteNames.monthBarChart]: MonthlyStatisticsRoute,
     [RouteNames.yearBarChart]: YearlyStatisticsRoute,
@@ -112,30 +125,16 @@ export const Routes = {
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
     [RouteNames.faultLog]: FaultLogScreen,
     [RouteNames.faultLogDebug]: EngineerModeRoute,
-    [RouteNames.timer]: placeholder,
-    [RouteNames.lockSetting]: placeholder,
+    [RouteNames.timer]: TimerListPage,
+    [RouteNames.lockSetting]: LockSwitchScreen,
     [RouteNames.settings]: SettingsPage,
-    [RouteNames.speedSetting]: placeholder,
+    [RouteNames.speedSetting]: SpeedSettingScreen,
     [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
     [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
   } satisfies Record<RouteName, RouteBuilder>,
 
-  /** Opens the strategy screen of a pump and waits until it closes. */
-  async openDeviceStrategy(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<void> {
-    await pushForResult(navigation, RouteNames.deviceStrategy, { id });
-  },
-
-  /** Opens the location setting of a pump; resolves with the saved location, or none. */
-  async openLocationSetting(
-    navigation: NavigationProp<ParamListBase>,
-    id: number | bigint,
-  ): Promise<DeviceLocation | null> {
-    const value = await pushForResult<unknown>(navigation, RouteNames.locationSetting, { id });
-    return value instanceof DeviceLocation ? value : null;
-  },
+  openDeviceStrategy,
+  openLocationSetting,
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;

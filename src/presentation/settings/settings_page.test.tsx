@@ -182,7 +182,7 @@ describe('saved credentials', () => {
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('secret1');
     expect(toastTexts()).toContain(t('settings_copied'));
 
-    fireEvent.press(screen.getByText(t('settings_btn_close')));
+    await act(async () => fireEvent.press(screen.getByText(t('settings_btn_close'))));
     fireEvent.press(screen.getByTestId('settings-account-security'));
     expect((await screen.findByTestId('account-password-value')).props.children).toBe('******');
   });
@@ -241,4 +241,15 @@ test('sign-out asks first, then returns to sign-in without the token', async () 
   await act(async () => fireEvent.press(await screen.findByTestId('confirm-ok')));
   await waitFor(() => expect(currentRouteName()).toBe('/login'));
   expect(await preferences.authToken()).toBeNull();
+});
+
+test.each([
+  ['settings-logout', 'logout-dialog'],
+  ['settings-delete-account', 'delete-account-input'],
+  ['settings-flow-unit', 'flow-unit-m3_h'],
+])('a double tap on %s opens one dialog', async (row, inDialog) => {
+  await openSettings();
+  fireEvent.press(screen.getByTestId(row));
+  fireEvent.press(screen.getByTestId(row));
+  expect(await screen.findAllByTestId(inDialog)).toHaveLength(1);
 });

@@ -2,23 +2,23 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
+import { replaceStack } from '@/presentation/routes/replace_stack';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage, showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { loadPackageInfo } from '@/platform/package_info';
+import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
@@ -27,6 +27,12 @@ import { DESTRUCTIVE_RED, showConfirmDialog } from './components/confirm_dialog'
 import { showDeleteAccountDialog } from './components/delete_account_dialog';
 import { showEngineerPasswordDialog } from './components/engineer_password_dialog';
 import { showFlowUnitDialog } from './components/flow_unit_dialog';
+import {
+  LanguageRow,
+  LogoutButton,
+  SettingsDivider,
+  VersionRow,
+} from './components/settings_extra_rows';
 import { SettingsRow } from './components/settings_row';
 import { isEngineerPassword } from './engineer_password';
 import { SettingsPageModel } from './settings_page_model';
@@ -78,8 +84,7 @@ export const SettingsPage = observer(function SettingsPage() {
             confirmLabel: t('settings_engineer_mode_disable'),
           });
         },
-        replaceStackWithLogin: () =>
-          navigation.reset({ index: 0, routes: [{ name: RouteNames.login }] }),
+        replaceStackWithLogin: () => replaceStack(navigation, RouteNames.login),
       },
     );
     return created;
@@ -95,6 +100,8 @@ export const SettingsPage = observer(function SettingsPage() {
   }, [model]);
 
   const isPageShown = () => !model.isDisposed;
+  // One dialog per tap: a second tap while one is open or opening does nothing.
+  const taps = useTapGuard();
 
   const confirmShowPassword = () =>
     showConfirmDialog({
@@ -142,7 +149,6 @@ export const SettingsPage = observer(function SettingsPage() {
     if (confirmed) await model.handleLogout();
   };
 
-  const colors = theme.colorScheme;
   return (
     <View
       testID="settings-page"
@@ -154,24 +160,26 @@ export const SettingsPage = observer(function SettingsPage() {
           title={i18n('settings_language')}
           languageStore={stores.languageStore}
           onPress={() =>
-            void showLanguageDialog({
-              title: i18n('home_tv_choose_language'),
-              theme,
-              darkMode: stores.themeStore.darkMode,
-              languageStore: stores.languageStore,
-            })
+            void taps.run(() =>
+              showLanguageDialog({
+                title: i18n('home_tv_choose_language'),
+                theme,
+                darkMode: stores.themeStore.darkMode,
+                languageStore: stores.languageStore,
+              }),
+            )
           }
         />
-        <Divider theme={theme} />
+        <SettingsDivider theme={theme} />
         <SettingsRow
           theme={theme}
           testID="settings-flow-unit"
           icon="water-drop"
           title={i18n('settings_flow_unit')}
           subtitle={model.flowUnit.label}
-          onPress={() => void openFlowUnitDialog()}
+          onPress={() => void taps.run(openFlowUnitDialog)}
         />
-        <Divider theme={theme} />
+        <SettingsDivider theme={theme} />
         <SettingsRow
           theme={theme}
           testID="settings-account-security"
@@ -179,111 +187,46 @@ export const SettingsPage = observer(function SettingsPage() {
           title={i18n('settings_account_security')}
           subtitle={i18n('settings_account_security_subtitle')}
           onPress={() =>
-            void showAccountSecurityDialog({
-              theme,
-              i18n,
-              loadCredentials: () => stores.credentialStore.load(),
-              confirmShowPassword,
-              copyText,
-              isPageShown,
-            })
+            void taps.run(() =>
+              showAccountSecurityDialog({
+                theme,
+                i18n,
+                loadCredentials: () => stores.credentialStore.load(),
+                confirmShowPassword,
+                copyText,
+                isPageShown,
+              }),
+            )
           }
         />
-        <Divider theme={theme} />
+        <SettingsDivider theme={theme} />
         <SettingsRow
           theme={theme}
           testID="settings-delete-account"
           icon="delete-forever"
           color={DESTRUCTIVE_RED}
           title={i18n('settings_delete_account')}
-          onPress={() => void openDeleteAccountDialog()}
+          onPress={() => void taps.run(openDeleteAccountDialog)}
         />
-        <Divider theme={theme} />
-        <SettingsRow
+        <SettingsDivider theme={theme} />
+        <VersionRow
           theme={theme}
-          testID="settings-version"
-          icon="info-outline"
-          title={i18n('settings_software_version')}
-          subtitle={`${i18n('settings_current_version')}: ${model.versionName}+${model.buildNumber}`}
-          onPress={() => model.handleVersionTileTap()}
-          trailing={
-            model.checking ? (
-              <View style={styles.spinner}>
-                <ActivityIndicator size="small" testID="settings-check-update-busy" />
-              </View>
-            ) : (
-              <Pressable
-                testID="settings-check-update"
-                accessibilityRole="button"
-                onPress={() => void model.checkUpdate()}
-                style={styles.textButton}
-              >
-                <Text style={[theme.textTheme.labelLarge, { color: colors.primary }]}>
-                  {i18n('settings_check_update')}
-                </Text>
-              </Pressable>
-            )
-          }
+          i18n={i18n}
+          version={`${model.versionName}+${model.buildNumber}`}
+          checking={model.checking}
+          onTap={() => model.handleVersionTileTap()}
+          onCheckUpdate={() => void model.checkUpdate()}
         />
       </ScrollView>
-      <Pressable
-        testID="settings-logout"
-        accessibilityRole="button"
-        onPress={() => void openLogoutDialog()}
-        style={[styles.logout, { borderColor: DESTRUCTIVE_RED }]}
-      >
-        <Text style={[styles.logoutText, { color: DESTRUCTIVE_RED }]}>
-          {i18n('settings_logout')}
-        </Text>
-      </Pressable>
+      <LogoutButton
+        label={i18n('settings_logout')}
+        onPress={() => void taps.run(openLogoutDialog)}
+      />
     </View>
   );
 });
 
-/** Redraws by itself when the language changes. */
-const LanguageRow = observer(function LanguageRow({
-  theme,
-  title,
-  languageStore,
-  onPress,
-}: {
-  theme: AppTheme;
-  title: string;
-  languageStore: LanguageStore;
-  onPress: () => void;
-}) {
-  const languages = languageStore.supportedLanguages;
-  const currentLanguage =
-    languages.find((language) => language.languageCode === languageStore.locale) ?? languages[0];
-  return (
-    <SettingsRow
-      theme={theme}
-      testID="settings-language"
-      icon="language"
-      title={title}
-      subtitle={currentLanguage?.name ?? ''}
-      onPress={onPress}
-    />
-  );
-});
-
-function Divider({ theme }: { theme: AppTheme }) {
-  return <View style={[styles.divider, { backgroundColor: theme.colorScheme.outlineVariant }]} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 16 },
-  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
-  spinner: { width: 16, height: 16, marginHorizontal: 12, justifyContent: 'center' },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
-  logout: {
-    height: 50,
-    margin: 16,
-    borderWidth: 1,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { fontWeight: '700', fontSize: 16 },
 });

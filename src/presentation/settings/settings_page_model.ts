@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { valueAt } from '@/core/data/json/json_readers';
-import { isJsonObject, jsonNumberEquals } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
+import { isAccepted } from '@/data/network/apis/reply_policies';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
 import { AppVersionRequest } from '@/domain/request/app_version_request';
@@ -179,7 +177,7 @@ export class SettingsPageModel {
     try {
       const reply = await this.deps.postApi.deleteAccount();
       const body = reply.data;
-      if (!isJsonObject(body) || !jsonNumberEquals(valueAt(body, 'code'), 200)) {
+      if (!isAccepted(body)) {
         throw new Error('account deletion refused');
       }
       await this.deps.userStore.logout();

@@ -2,10 +2,9 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
-import { NetworkException } from '@/data/network/exceptions/network_exceptions';
+import { serverMessage } from '@/presentation/failure_text';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import type { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
 import { isHttpUrl } from '@/utils/url/web_url';
@@ -124,11 +123,8 @@ export class TutorialVideoListModel {
     if (!this.disposed) this.view.showSnackBar(this.view.i18n('video_tutorial_open_link_failed'));
   }
 
+  /** This screen's own fallback instead of the generic text, for any failure without a message. */
   private failureText(error: unknown): string {
-    if (error instanceof NetworkException) {
-      const message = error.message.trim();
-      if (message !== '') return message;
-    }
-    return this.view.i18n('failed_to_retrieve_data');
+    return serverMessage(error) ?? this.view.i18n('failed_to_retrieve_data');
   }
 }

@@ -8,7 +8,7 @@ import {
   formatRain,
   formatTemperature,
 } from './weather_format';
-import { hour, time } from './weather_test_support';
+import { hour, time } from '../../../jest/fixtures/weather';
 
 describe('numbers', () => {
   test.each([

@@ -2,6 +2,9 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { toastConfig } from './messages';
 
 interface OpenDialog {
   id: number;
@@ -103,6 +106,8 @@ export const DialogHost = observer(function DialogHost() {
           return (
             <Modal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
               <View style={styles.page}>{dialog.render(close)}</View>
+              {/* Banners raised while the page is open would sit under it otherwise. */}
+              <Toast config={toastConfig} />
             </Modal>
           );
         }

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -14,6 +15,17 @@ export function showErrorMessage(title: string, message: string, durationMs = 30
       position: 'top',
     });
   }, 0);
+}
+
+/** A titled banner with a green check that closes by itself. */
+export function showSuccessMessage(title: string, message: string, durationMs = 2000): void {
+  Toast.show({
+    type: 'successBanner',
+    text1: title,
+    text2: message,
+    visibilityTime: durationMs,
+    position: 'top',
+  });
 }
 
 /** A short message at the bottom: red for errors, orange for warnings, blue-grey otherwise. */
@@ -38,6 +50,18 @@ function Banner({ title, message }: { title?: string; message?: string }) {
   );
 }
 
+function SuccessBanner({ title, message }: { title?: string; message?: string }) {
+  return (
+    <View style={[styles.banner, styles.success]} accessibilityRole="alert" testID="success-banner">
+      <MaterialIcons name="check-circle" size={24} color="#ffffff" />
+      <View style={styles.successTexts}>
+        {title ? <Text style={styles.bannerTitle}>{title}</Text> : null}
+        {message ? <Text style={styles.bannerText}>{message}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
 function Snack({ text, color }: { text?: string; color: string }) {
   return (
     <View
@@ -52,6 +76,7 @@ function Snack({ text, color }: { text?: string; color: string }) {
 
 export const toastConfig: ToastConfig = {
   errorBanner: ({ text1, text2 }) => <Banner title={text1} message={text2} />,
+  successBanner: ({ text1, text2 }) => <SuccessBanner title={text1} message={text2} />,
   snack: ({ text1 }) => <Snack text={text1} color="#546E7A" />,
   snackError: ({ text1 }) => <Snack text={text1} color="#D32F2F" />,
   snackWarning: ({ text1 }) => <Snack text={text1} color="#EF6C00" />,
@@ -66,6 +91,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#B3261E',
   },
+  success: { backgroundColor: '#2E7D32', flexDirection: 'row', alignItems: 'center', gap: 12 },
+  successTexts: { flex: 1 },
   bannerTitle: { color: '#ffffff', fontWeight: '700', fontSize: 15, marginBottom: 2 },
   bannerText: { color: '#ffffff', fontSize: 14 },
   snack: {

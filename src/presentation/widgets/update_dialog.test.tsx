@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -6,7 +6,8 @@ import { AppThemeData } from '@/constants/app_theme';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { AppVersion } from '@/domain/entity/app_version/app_version';
 import { translate } from '@/utils/locale/app_localization';
-import { DialogHost, dismissAllDialogs } from './dialog_host';
+import { renderComponent } from '../../../jest/screen_harness';
+import { dismissAllDialogs } from './dialog_host';
 import { showUpdateDialog } from './update_dialog';
 
 const t = (key: string) => translate('en', key);
@@ -15,18 +16,22 @@ function release(json: string) {
   return AppVersion.fromMap(decodeJsonBody(json) as JsonObject);
 }
 
-function open(version: AppVersion, mounted = true) {
-  render(<DialogHost />);
+async function open(version: AppVersion, mounted = true) {
+  await renderComponent(<></>);
   let done = false;
-  const shown = showUpdateDialog({
-    version,
-    currentVersionName: '1.0.0',
-    currentBuildNumber: 3,
-    i18n: t,
-    theme: AppThemeData.lightThemeData,
-    isMounted: () => mounted,
-  }).then(() => {
-    done = true;
+  let shown!: Promise<void>;
+  // Opening the dialog redraws the host.
+  act(() => {
+    shown = showUpdateDialog({
+      version,
+      currentVersionName: '1.0.0',
+      currentBuildNumber: 3,
+      i18n: t,
+      theme: AppThemeData.lightThemeData,
+      isMounted: () => mounted,
+    }).then(() => {
+      done = true;
+    });
   });
   return { shown, isDone: () => done };
 }
@@ -46,7 +51,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('shows both versions and the log; a tap outside does not close it', async () => {
-  const { isDone } = open(release('{"versionName":"1.4.0","versionBuild":20,"updateLog":"Fixes"}'));
+  const { isDone } = await open(
+    release('{"versionName":"1.4.0","versionBuild":20,"updateLog":"Fixes"}'),
+  );
   expect(await screen.findByText(`${t('home_tv_current_version')}: 1.0.0+3`)).toBeTruthy();
   expect(screen.getByText(`${t('home_tv_latest_version')}: 1.4.0+20`)).toBeTruthy();
   expect(screen.getByText('Fixes')).toBeTruthy();
@@ -59,7 +66,7 @@ test('shows both versions and the log; a tap outside does not close it', async (
 });
 
 test('without a log it says so; without a link update only closes', async () => {
-  const { shown } = open(release('{"versionName":"1.4.0","versionBuild":20}'));
+  const { shown } = await open(release('{"versionName":"1.4.0","versionBuild":20}'));
   expect(await screen.findByText(t('home_tv_no_update_log'))).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('update-now')));
   await shown;
@@ -68,7 +75,7 @@ test('without a log it says so; without a link update only closes', async () => 
 });
 
 test('an https package link is opened', async () => {
-  const { shown } = open(release('{"versionBuild":20,"apkUrl":" https://d.test/k.apk "}'));
+  const { shown } = await open(release('{"versionBuild":20,"apkUrl":" https://d.test/k.apk "}'));
   await act(async () => fireEvent.press(await screen.findByTestId('update-now')));
   await shown;
   expect(Linking.openURL).toHaveBeenCalledWith('https://d.test/k.apk');
@@ -79,7 +86,7 @@ test.each([
   ['a local file', 'file:///sdcard/k.apk'],
   ['an app link', 'market://details?id=x'],
 ])('%s is refused with the open-failure text', async (_name, link) => {
-  const { shown } = open(release(`{"versionBuild":20,"apkUrl":"${link}"}`));
+  const { shown } = await open(release(`{"versionBuild":20,"apkUrl":"${link}"}`));
   await act(async () => fireEvent.press(await screen.findByTestId('update-now')));
   await shown;
   expect(Linking.openURL).not.toHaveBeenCalled();
@@ -88,12 +95,12 @@ test.each([
 
 test('a link the platform cannot open says so, unless the screen has gone', async () => {
   jest.mocked(Linking.canOpenURL).mockResolvedValue(false);
-  const first = open(release('{"versionBuild":20,"apkUrl":"https://d.test/k.apk"}'));
+  const first = await open(release('{"versionBuild":20,"apkUrl":"https://d.test/k.apk"}'));
   await act(async () => fireEvent.press(await screen.findByTestId('update-now')));
   await first.shown;
   expect(snackTexts()).toEqual([`${t('failed_to_open_url')}: https://d.test/k.apk`]);
 
-  const second = open(release('{"versionBuild":20,"apkUrl":"https://d.test/k.apk"}'), false);
+  const second = await open(release('{"versionBuild":20,"apkUrl":"https://d.test/k.apk"}'), false);
   await act(async () => fireEvent.press(await screen.findByTestId('update-now')));
   await second.shown;
   expect(snackTexts()).toHaveLength(1);

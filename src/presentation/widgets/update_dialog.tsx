@@ -2,8 +2,7 @@ import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { textForm } from '@/core/data/json/json_readers';
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
 import { isHttpsUrl } from '@/utils/url/web_url';
 import { AlertDialogFrame } from './alert_dialog_frame';

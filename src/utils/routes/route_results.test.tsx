@@ -43,3 +43,39 @@ describe('pushForResult', () => {
     await expect(result).resolves.toBeUndefined();
   });
 });
+
+describe('pushForResult while other changes are delivered', () => {
+  type Routes = { key: string; name: string }[];
+  function fakeNavigation(initial: Routes) {
+    let listener: ((event: { data: { state: { routes: Routes } } }) => void) | null = null;
+    const emit = (routes: Routes) => listener?.({ data: { state: { routes } } });
+    const fake = {
+      getState: () => ({ routes: initial }),
+      addListener: (_type: string, callback: typeof listener) => {
+        listener = callback;
+        return () => {
+          listener = null;
+        };
+      },
+      dispatch: () => undefined,
+    };
+    return { navigation: fake as unknown as NavigationProp<ParamListBase>, emit };
+  }
+  const home = { key: 'post-1', name: RouteNames.post };
+  const pushed = { key: 'devices-9', name: RouteNames.devices };
+
+  test.each([
+    ['a change that came before the push lands', [[home], [home, pushed], [home]], true],
+    ['the pushed screen is still open', [[home], [home, pushed]], false],
+    ['the stack replaced before the push landed', [[{ key: 'login-2', name: '/login' }]], true],
+  ])('%s', async (_name, states, resolved) => {
+    const { navigation: fake, emit } = fakeNavigation([home]);
+    let done = false;
+    void pushForResult(fake, RouteNames.devices, undefined).then(() => {
+      done = true;
+    });
+    for (const routes of states) emit(routes as Routes);
+    await Promise.resolve();
+    expect(done).toBe(resolved);
+  });
+});

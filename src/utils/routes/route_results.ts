@@ -24,6 +24,8 @@ export function pushForResult<T>(
       if (key === null) {
         key = routes.find((route) => route.name === name && !before.has(route.key))?.key ?? null;
         if (key !== null) return;
+        // An earlier change still being delivered: wait for the push, unless the stack was replaced.
+        if (routes.some((route) => before.has(route.key))) return;
       } else if (routes.some((route) => route.key === key)) {
         return;
       }

@@ -1,8 +1,8 @@
-import { getLocales, type Locale } from 'expo-localization';
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { logger } from '@/core/logger/logger';
 import type { SettingRepository } from '@/domain/repository/setting/setting_repository';
+import { type PhoneLocale, phoneLocales } from '@/platform/phone_locales';
 
 /** One language the app offers. */
 export interface Language {
@@ -30,9 +30,7 @@ const FALLBACK_LANGUAGE_CODE = 'en';
 export type PreferredLanguageCodes = () => readonly string[];
 
 /** Language codes of the phone's locales in their order; locales without one are skipped. */
-export function phoneLanguageCodes(
-  locales: readonly Pick<Locale, 'languageCode'>[] = getLocales(),
-): string[] {
+export function phoneLanguageCodes(locales: readonly PhoneLocale[] = phoneLocales()): string[] {
   return locales.flatMap((locale) => (locale.languageCode ? [locale.languageCode] : []));
 }
 

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 
-import { requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
+import { readString, requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
 import {
   isJsonNumber,
   isJsonObject,
@@ -8,10 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/data/json/json_value';
-import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { TransportFailure } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
-import { NetworkException } from '@/data/network/exceptions/network_exceptions';
+import { AuthException, NetworkException } from '@/data/network/exceptions/network_exceptions';
 
 /** The body of a reply that must be a JSON object. */
 export function bodyObject(body: JsonValue): JsonObject {
@@ -28,6 +25,42 @@ export function codeAsInteger(code: JsonValue | undefined): number | null {
   const text = textForm(code ?? null);
   if (text === null || !/^[+-]?\d+$/.test(text.trim())) return null;
   return Number(text.trim());
+}
+
+/** Success of a raw reply that its screen judges itself: a JSON body whose `code` is the number 200. */
+export function isAccepted(body: JsonValue): boolean {
+  return isJsonObject(body) && jsonNumberEquals(valueAt(body, 'code'), 200);
+}
+
+/** How a registration or reset reply reads: only the number 200 is success. */
+export type EnvelopeReading =
+  | { kind: 'success' }
+  | { kind: 'refused'; code: JsonValue; message: string | null }
+  | { kind: 'unreadable' };
+
+export function readEnvelope(body: JsonValue): EnvelopeReading {
+  if (!isJsonObject(body)) return { kind: 'unreadable' };
+  if (isAccepted(body)) return { kind: 'success' };
+  const msg = valueAt(body, 'msg');
+  return {
+    kind: 'refused',
+    code: valueAt(body, 'code'),
+    message: typeof msg === 'string' ? msg : null,
+  };
+}
+
+/** The server's `msg` of a reply in text form, when it has one. */
+export function replyMessage(body: JsonValue): string | null {
+  return isJsonObject(body) ? textForm(valueAt(body, 'msg')) : null;
+}
+
+/**
+ * Raises the signed-out failure when a reply body's `code` is the number 401; the text "401"
+ * does not count. A `msg` that is present but not text is a shape failure.
+ */
+export function throwIfSignedOut(body: JsonObject): void {
+  if (!jsonNumberEquals(valueAt(body, 'code'), 401)) return;
+  throw new AuthException(readString(body, 'msg'));
 }
 
 /**
@@ -74,29 +107,11 @@ export function envelopeCode(body: JsonObject): number {
   return codeAsInteger(valueAt(body, 'code')) ?? 500;
 }
 
-/** A failure's text form for the console: never an object dump (it could hold a header). */
-export function describeFailure(error: unknown): string {
-  if (error instanceof TransportFailure) return error.toString();
-  if (error instanceof ShapeFailure || error instanceof Error)
-    return `${error.name}: ${error.message}`;
-  return 'Unknown failure';
-}
-
 export function describeBody(body: JsonValue): string {
   if (typeof body === 'string') return body;
   try {
     return stringify(body) ?? 'null';
   } catch {
     return '[unprintable body]';
-  }
-}
-
-/** Runs a call, printing its failure (with an optional prefix) before passing it on unchanged. */
-export async function logged<T>(call: () => Promise<T>, failurePrefix = ''): Promise<T> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.info(`${failurePrefix}${describeFailure(error)}`);
-    throw error;
   }
 }

@@ -1,8 +1,8 @@
 import type { JsonInt } from '@/core/data/json/json_value';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeBody, describeFailure } from '@/data/network/apis/reply_policies';
+import { describeBody } from '@/data/network/apis/reply_policies';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { DeviceLocation } from '@/domain/entity/location/device_location';
 import type { LocationCity } from '@/domain/entity/location/location_city';

@@ -1,6 +1,5 @@
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { AuthException } from '@/data/network/exceptions/network_exceptions';
 import { Post } from '@/domain/entity/post/post';
 import { PostList } from '@/domain/entity/post/post_list';
 
@@ -118,23 +117,8 @@ describe('PostList.fromJson', () => {
     expect(() => PostList.fromJson(obj(json))).toThrow(ShapeFailure);
   });
 
-  test.each([
-    ['{"code": 401, "msg": "token expired", "data": []}', 'token expired'],
-    ['{"code": 401.0, "msg": "token expired"}', 'token expired'],
-    ['{"code": 401}', '未登录或会话过期'],
-    ['{"code": 401, "msg": null}', '未登录或会话过期'],
-  ])('%s raises the signed-out failure', (json, message) => {
-    const read = () => PostList.fromJson(obj(json));
-    expect(read).toThrow(AuthException);
-    expect(read).toThrow(message);
-  });
-
-  test('the text "401" is not the signed-out code', () => {
-    expect(PostList.fromJson(obj('{"code": "401", "data": [{"id": 1}]}')).data).toHaveLength(1);
-  });
-
-  test('a 401 whose msg is not text is a shape failure', () => {
-    expect(() => PostList.fromJson(obj('{"code": 401, "msg": 5}'))).toThrow(ShapeFailure);
+  test("a signed-out code is not this reader's business", () => {
+    expect(PostList.fromJson(obj('{"code": 401, "data": [{"id": 1}]}')).data).toHaveLength(1);
   });
 });
 

@@ -1,14 +1,12 @@
 import { intEquals, readObjectList } from '@/core/data/json/json_readers';
 import { type JsonInt, type JsonObject } from '@/core/data/json/json_value';
 import { Post } from '@/domain/entity/post/post';
-import { throwIfSignedOut } from '@/domain/entity/signed_out';
 
 export class PostList {
   constructor(readonly data: readonly Post[]) {}
 
-  /** Reads the whole reply body; a body code 401 raises `AuthException`. */
+  /** Reads the whole reply body (the REST client has already checked it for a signed-out code). */
   static fromJson(body: JsonObject): PostList {
-    throwIfSignedOut(body);
     return new PostList(readObjectList(body, 'data', Post.fromMap));
   }
 

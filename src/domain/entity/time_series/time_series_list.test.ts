@@ -1,6 +1,5 @@
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { AuthException } from '@/data/network/exceptions/network_exceptions';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 
 function obj(text: string): JsonObject {
@@ -42,12 +41,6 @@ describe('TimeSeriesList.fromJson', () => {
     expect(() => TimeSeriesList.fromJson(obj(`{"data": [${RECORD}, ${element}]}`))).toThrow(
       ShapeFailure,
     );
-  });
-
-  test('a body code 401 raises the signed-out failure even with records', () => {
-    expect(() =>
-      TimeSeriesList.fromJson(obj(`{"code": 401, "msg": "expired", "data": [${RECORD}]}`)),
-    ).toThrow(new AuthException('expired'));
   });
 
   test('a data that is not a list reads as empty', () => {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
-import { withOpacity } from './colors';
+import { withOpacity } from '@/constants/color_opacity';
 
 export type DetailMenuAction = 'rename' | 'group' | 'share' | 'unbind';
 

@@ -8,7 +8,7 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { useI18n } from '@/utils/locale/app_localization';
-import { withOpacity } from './colors';
+import { withOpacity } from '@/constants/color_opacity';
 import {
   formatSensorValue,
   NO_SENSOR_VALUE,
@@ -78,7 +78,9 @@ export const DeviceSensorPanel = observer(function DeviceSensorPanel({
               <Text style={[styles.tileLabel, secondary]}>{i18n(reading.labelKey)}</Text>
             </View>
             <Text style={[styles.tileValue, { color: colors.onSurface }]}>
-              {formatSensorValue(detail === null ? null : reading.value(detail), locale)}
+              <Text testID={`sensor-${reading.id}-value`}>
+                {formatSensorValue(detail === null ? null : reading.value(detail), locale)}
+              </Text>
               <Text style={[styles.tileUnit, secondary]}>{` ${reading.unit}`}</Text>
             </Text>
           </View>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { DETAIL_ACCENT } from '../detail_rules';
-import { withOpacity } from './colors';
+import { withOpacity } from '@/constants/color_opacity';
 
 export interface SegmentCell {
   label: string;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import { DETAIL_ACCENT, formatNumberText, parseNumber } from '../detail_rules';
-import { withOpacity } from './colors';
+import { withOpacity } from '@/constants/color_opacity';
 import { SpeedGauge } from './speed_gauge';
 import { gaugeWidth } from './speed_gauge_geometry';
 

@@ -12,7 +12,7 @@ import {
   showsLiveChips,
   temperatureLabel,
 } from '../detail_rules';
-import { withOpacity } from './colors';
+import { withOpacity } from '@/constants/color_opacity';
 
 function Chip(props: { text: string; color: string; dot?: boolean; testID: string }) {
   const { text, color, dot = false, testID } = props;

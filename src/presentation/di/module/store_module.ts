@@ -6,6 +6,9 @@ import { ThemeStore } from '@/core/stores/theme/theme_store';
 import type { Registry } from '@/di/registry';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { SettingRepository } from '@/domain/repository/setting/setting_repository';
+import { GetDeviceLocationUseCase } from '@/domain/usecase/location/get_device_location_usecase';
+import { SaveDeviceLocationUseCase } from '@/domain/usecase/location/save_device_location_usecase';
+import { SearchLocationCitiesUseCase } from '@/domain/usecase/location/search_location_cities_usecase';
 import { BindDeviceUseCase } from '@/domain/usecase/post/bind_device_usecase';
 import { CommandUseCase } from '@/domain/usecase/post/command_usecase';
 import { DeviceDetailUseCase } from '@/domain/usecase/post/device_detail_usecase';
@@ -17,6 +20,7 @@ import { LoginUseCase } from '@/domain/usecase/user/login_usecase';
 import { SaveAuthTokenUseCase } from '@/domain/usecase/user/save_auth_token_usecase';
 import { SaveLoginStatusUseCase } from '@/domain/usecase/user/save_login_status_usecase';
 import { GetDeviceWeatherUseCase } from '@/domain/usecase/weather/get_device_weather_usecase';
+import { DeviceLocationStore } from '@/presentation/location_setting/store/device_location_store';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { DeviceWeatherStore } from '@/presentation/weather/store/device_weather_store';
@@ -26,6 +30,15 @@ export class StoreModule {
     locator.registerFactory(
       DeviceWeatherStore,
       () => new DeviceWeatherStore(locator.get(GetDeviceWeatherUseCase)),
+    );
+    locator.registerFactory(
+      DeviceLocationStore,
+      () =>
+        new DeviceLocationStore(
+          locator.get(GetDeviceLocationUseCase),
+          locator.get(SearchLocationCitiesUseCase),
+          locator.get(SaveDeviceLocationUseCase),
+        ),
     );
     locator.registerFactory(ErrorStore, () => new ErrorStore());
     locator.registerFactory(FormErrorStore, () => new FormErrorStore());
@@ -53,6 +66,7 @@ export class StoreModule {
         locator.get(SpeedSettingUseCase),
         locator.get(ErrorStore),
         locator.get(SharedPreferenceHelper),
+        userStore,
       ),
     );
     locator.registerSingleton(ThemeStore, new ThemeStore(locator.get(SettingRepository)));

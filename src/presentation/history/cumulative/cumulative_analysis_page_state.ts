@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import { DayStatByDayRequest } from '@/domain/request/day_stat_by_day_request';
 import { MonthStatRequest } from '@/domain/request/month_stat_request';
 import { YearStatRequest } from '@/domain/request/year_stat_request';

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { describeFailure } from '@/data/network/apis/reply_policies';
 import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { TimeSeries } from '@/domain/entity/time_series/time_series';
 import type { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';

@@ -9,6 +9,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import { showDemo } from './demo_sheet';
 import { type IconName, ServiceCard } from './service_card';
+import { withOpacity } from '@/utils/color/with_opacity';
 
 export interface DashboardScreenProps {
   onOpenDevices: () => void;
@@ -20,19 +21,10 @@ export interface DashboardScreenProps {
 const CONTENT_MAX_WIDTH = 560;
 const UNSELECTED_NAV_COLOR = '#888888';
 
-/** '#rrggbb' with an alpha; other colour forms are returned as they are. */
-function withAlpha(color: string, alpha: number): string {
-  if (!/^#[0-9a-fA-F]{6}$/.test(color)) return color;
-  const a = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${color}${a}`;
-}
-
 function backgroundGradient(theme: AppTheme): [string, string] {
   const scheme = theme.colorScheme;
   return [
-    withAlpha(scheme.primaryContainer, theme.brightness === 'dark' ? 0.25 : 0.45),
+    withOpacity(scheme.primaryContainer, theme.brightness === 'dark' ? 0.25 : 0.45),
     scheme.surface,
   ];
 }

@@ -5,13 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { IconName } from './service_card';
-
-function withOpacity(color: string, opacity: number): string {
-  if (!/^#[0-9a-fA-F]{6}$/.test(color)) return color;
-  return `${color}${Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0')}`;
-}
+import { withOpacity } from '@/utils/color/with_opacity';
 
 interface BottomActionButtonProps {
   icon: IconName;

@@ -1,8 +1,7 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { ObservableFuture } from '@/core/stores/observable_future';
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { User } from '@/domain/entity/user/user';
 import { LoginParams } from '@/domain/request/login_params';
 import type { IsLoggedInUseCase } from '@/domain/usecase/user/is_logged_in_usecase';
@@ -26,6 +25,8 @@ export class UserStore {
   loginFuture: ObservableFuture<User | null> = emptyLoginResponse();
   /** Completes when the stored signed-in flag has been read. */
   readonly ready: Promise<void>;
+  /** Why the last `login` returned null; null after any other outcome. */
+  loginFailure: unknown = null;
 
   constructor(
     private readonly isLoggedInUseCase: IsLoggedInUseCase,
@@ -60,6 +61,7 @@ export class UserStore {
 
   /** Null when the request failed; a user without a token when the server refused. */
   async login(username: string, password: string): Promise<User | null> {
+    this.loginFailure = null;
     try {
       const future = new ObservableFuture(
         this.loginUseCase.call(new LoginParams({ username, password })),
@@ -83,6 +85,7 @@ export class UserStore {
       return user;
     } catch (error) {
       logger.info(describeFailure(error));
+      this.loginFailure = error;
       runInAction(() => {
         this.isLoggedIn = false;
         this.success = false;
@@ -91,6 +94,10 @@ export class UserStore {
     }
   }
 
+  /**
+   * Every way out of the session (sign-out, account deletion, an expired sign-in) comes here,
+   * so this store's flag and the stored one never disagree.
+   */
   async logout(): Promise<void> {
     runInAction(() => {
       this.isLoggedIn = false;

@@ -19,6 +19,10 @@ export interface MenuEntry<T> {
   label: string;
   icon?: keyof typeof MaterialIcons.glyphMap;
   testID?: string;
+  /** Shown but not choosable. */
+  disabled?: boolean;
+  /** The icon's and label's colour when it is not the entry in force. */
+  color?: string;
 }
 
 interface Anchor {
@@ -89,14 +93,19 @@ export function AnchoredMenu<T>(props: AnchoredMenuProps<T>) {
           <ScrollView>
             {entries.map((entry, index) => {
               const selected = entry.value === current;
-              const color = selected ? theme.colorScheme.primary : theme.colorScheme.onSurface;
+              const color = entry.disabled
+                ? theme.colorScheme.outline
+                : selected
+                  ? theme.colorScheme.primary
+                  : (entry.color ?? theme.colorScheme.onSurface);
               const icon = checkCurrent && selected ? 'check' : entry.icon;
               return (
                 <Pressable
                   key={index}
                   testID={entry.testID}
                   accessibilityRole="menuitem"
-                  accessibilityState={{ selected }}
+                  accessibilityState={{ selected, disabled: entry.disabled === true }}
+                  disabled={entry.disabled}
                   style={({ pressed }) => [
                     styles.entry,
                     pressed && { backgroundColor: theme.colorScheme.surfaceContainerHighest },

@@ -15,6 +15,8 @@ import {
   statusText,
   type Translate,
 } from '../post_list_rules';
+import { FitText } from '@/presentation/widgets/fit_text';
+import { withOpacity } from '@/utils/color/with_opacity';
 
 const pumpImage = require('../../../../assets/images/img_device_pump.png');
 
@@ -22,14 +24,6 @@ const pumpImage = require('../../../../assets/images/img_device_pump.png');
 export const CARD_HEIGHT = 122;
 export const CARD_GAP = 10;
 export const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
-
-/** "#rrggbb" with an opacity. */
-function withOpacity(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{6})$/i.exec(color);
-  if (m === null) return color;
-  const value = parseInt(m[1], 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${opacity})`;
-}
 
 interface CardColors {
   background: string;
@@ -81,14 +75,13 @@ function MetricCell({
 }) {
   return (
     <View style={[styles.metric, { flex }]}>
-      <Text
+      <FitText
+        testID="metric-value"
+        boxStyle={styles.metricBox}
         style={[styles.metricValue, { color: theme.colorScheme.onSurface }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.6}
       >
         {value}
-      </Text>
+      </FitText>
       <View style={[styles.unitTag, { width: unit.length === 1 ? 18 : 28 }]}>
         <Text style={styles.unitText} numberOfLines={1}>
           {unit}
@@ -218,7 +211,8 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
   pillText: { fontSize: 12, fontWeight: '600' },
   metric: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  metricValue: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '600', marginRight: 3 },
+  metricBox: { flex: 1, marginRight: 3 },
+  metricValue: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
   unitTag: {
     height: 16,
     borderRadius: 4,

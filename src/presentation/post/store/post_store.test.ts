@@ -22,12 +22,20 @@ import { CommandUseCase } from '@/domain/usecase/post/command_usecase';
 import { DeviceDetailUseCase } from '@/domain/usecase/post/device_detail_usecase';
 import { DeviceEditUseCase } from '@/domain/usecase/post/device_edit_usecase';
 import { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
+import { IsLoggedInUseCase } from '@/domain/usecase/user/is_logged_in_usecase';
+import { LoginUseCase } from '@/domain/usecase/user/login_usecase';
+import { SaveAuthTokenUseCase } from '@/domain/usecase/user/save_auth_token_usecase';
+import { SaveLoginStatusUseCase } from '@/domain/usecase/user/save_login_status_usecase';
+import type { UserApi } from '@/data/network/apis/users/user_api';
+import { UserRepositoryImpl } from '@/data/repository/user/user_repository_impl';
 import { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
 import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { navigationRef } from '@/utils/routes/navigation_ref';
-import { PostStore, SESSION_EXPIRED_MESSAGE, UNEXPECTED_ERROR_MESSAGE } from './post_store';
+import { UNEXPECTED_FAILURE_TEXT as UNEXPECTED_ERROR_MESSAGE } from '@/presentation/failure_text';
+import { UserStore } from '@/presentation/login/store/user_store';
+import { PostStore, SESSION_EXPIRED_MESSAGE } from './post_store';
 import type { ScreenContext } from './screen_context';
 
 jest.mock('@/presentation/widgets/messages', () => ({
@@ -126,6 +134,14 @@ async function makeStore(stored: Record<string, string> = {}) {
   const preferences = new SharedPreferenceHelper(plain, secure);
   const repo = new FakePostRepository();
   const errorStore = new ErrorStore();
+  const userRepository = new UserRepositoryImpl(preferences, {} as UserApi);
+  const userStore = new UserStore(
+    new IsLoggedInUseCase(userRepository),
+    new SaveLoginStatusUseCase(userRepository),
+    new SaveAuthTokenUseCase(userRepository),
+    new LoginUseCase(userRepository),
+  );
+  await userStore.ready;
   const build = () =>
     new PostStore(
       new GetPostUseCase(repo),
@@ -136,8 +152,9 @@ async function makeStore(stored: Record<string, string> = {}) {
       new SpeedSettingUseCase(repo),
       errorStore,
       preferences,
+      userStore,
     );
-  return { store: build(), build, repo, backend, preferences, secure, errorStore };
+  return { store: build(), build, repo, backend, preferences, secure, errorStore, userStore };
 }
 
 const shown: ScreenContext = { mounted: true };
@@ -265,20 +282,25 @@ describe('an expired sign-in', () => {
   test.each([
     ['getPosts', (s: PostStore, c: ScreenContext) => s.getPosts(c, false)],
     ['the silent reload', (s: PostStore, c: ScreenContext) => s.refreshPostsSilently(c)],
-  ])('%s clears the flag and the token, then returns to /login', async (_name, load) => {
-    const { store, repo, preferences, secure, errorStore } = await makeStore({
-      isLoggedIn: 'true',
-    });
-    await secure.write('authToken', 'secret-token');
-    const running = load(store, shown);
-    repo.lists[0].reject(new AuthException(null));
-    await running;
-    expect(preferences.isLoggedIn).toBe(false);
-    expect(await preferences.authToken()).toBeNull();
-    expect(showSnackBar).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
-    expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
-    expect(errorStore.errorMessage).toBe('');
-  });
+  ])(
+    '%s signs out in both places, drops the token, then returns to /login',
+    async (_name, load) => {
+      const { store, repo, preferences, secure, errorStore, userStore } = await makeStore({
+        isLoggedIn: 'true',
+      });
+      expect(userStore.isLoggedIn).toBe(true);
+      await secure.write('authToken', 'secret-token');
+      const running = load(store, shown);
+      repo.lists[0].reject(new AuthException(null));
+      await running;
+      expect(preferences.isLoggedIn).toBe(false);
+      expect(userStore.isLoggedIn).toBe(false);
+      expect(await preferences.authToken()).toBeNull();
+      expect(showSnackBar).toHaveBeenCalledWith(SESSION_EXPIRED_MESSAGE);
+      expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: '/login' }] });
+      expect(errorStore.errorMessage).toBe('');
+    },
+  );
 
   test('a screen that has gone gets neither snack bar nor navigation, but the flag is cleared', async () => {
     const { store, repo, preferences } = await makeStore({ isLoggedIn: 'true' });
@@ -436,11 +458,17 @@ describe('requests that go on by themselves', () => {
     expect(store.loading).toBe(false);
   });
 
-  test('an accepted speed setting reloads nothing', async () => {
+  test('an accepted speed setting resolves true once the pump answered, and reloads nothing', async () => {
     const { store, repo, errorStore } = await makeStore();
-    await store.speedSetting(new SpeedSettingRequest({ deviceId: 'SN1', speed: 2000 }));
+    let outcome: boolean | undefined;
+    void store
+      .speedSetting(new SpeedSettingRequest({ deviceId: 'SN1', speed: 2000 }))
+      .then((value) => (outcome = value));
+    await settle();
+    expect(outcome).toBeUndefined();
     repo.speeds[0].resolve();
     await settle();
+    expect(outcome).toBe(true);
     expect(repo.lists).toHaveLength(0);
     expect(repo.details).toHaveLength(0);
     expect(errorStore.errorMessage).toBe('');
@@ -459,7 +487,10 @@ describe('requests that go on by themselves', () => {
     ],
     [
       'a speed setting',
-      (s: PostStore) => s.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 })),
+      async (s: PostStore) => {
+        // Resolves only with the pump's answer, which the test gives below.
+        void s.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 }));
+      },
       'speeds',
     ],
   ] as const)('%s that fails shows why, and reloads nothing', async (_name, send, queue) => {
@@ -479,6 +510,13 @@ describe('requests that go on by themselves', () => {
     expect(errorStore.errorMessage).toBe('设备离线');
     expect(repo.lists).toHaveLength(0);
     expect(repo.details).toHaveLength(0);
+  });
+
+  test('a refused speed setting resolves false', async () => {
+    const { store, repo } = await makeStore();
+    const outcome = store.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1500 }));
+    repo.speeds[0].reject(new NetworkException('设备离线'));
+    expect(await outcome).toBe(false);
   });
 
   test('a refused edit resolves with the failure that refused it', async () => {

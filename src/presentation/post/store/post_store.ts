@@ -3,11 +3,10 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logger } from '@/core/logger/logger';
 import type { ErrorStore } from '@/core/stores/error/error_store';
 import { ObservableFuture } from '@/core/stores/observable_future';
-import { describeFailure } from '@/data/network/apis/reply_policies';
-import { AuthException, NetworkException } from '@/data/network/exceptions/network_exceptions';
+import { AuthException } from '@/data/network/exceptions/network_exceptions';
 import type { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { DeviceLocation } from '@/domain/entity/location/device_location';
@@ -23,13 +22,14 @@ import type { DeviceDetailUseCase } from '@/domain/usecase/post/device_detail_us
 import type { DeviceEditUseCase } from '@/domain/usecase/post/device_edit_usecase';
 import type { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
 import type { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase';
+import { failureText } from '@/presentation/failure_text';
+import type { UserStore } from '@/presentation/login/store/user_store';
+import { replaceStack } from '@/presentation/routes/replace_stack';
 import { showSnackBar } from '@/presentation/widgets/messages';
-import { HttpErrorMessages } from '@/utils/http/http_error_messages';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';
 import type { ScreenContext } from './screen_context';
 
-export const UNEXPECTED_ERROR_MESSAGE = 'Unexpected error occurred';
 export const SESSION_EXPIRED_MESSAGE = '会话已过期，请重新登录';
 
 /** How an edit ended: accepted, or the failure that refused it. */
@@ -42,25 +42,6 @@ let sharedEmptyResponse: ObservableFuture<PostList | null> | null = null;
 export function emptyPostResponse(): ObservableFuture<PostList | null> {
   sharedEmptyResponse ??= ObservableFuture.resolved<PostList | null>(null);
   return sharedEmptyResponse;
-}
-
-/** The text of a list or detail failure: transport texts, anything else is unexpected. */
-function loadFailureText(error: unknown): string {
-  if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
-  return UNEXPECTED_ERROR_MESSAGE;
-}
-
-/**
- * The text of a failed command, edit or speed setting. The REST client also fails these when
- * the body refuses them (an offline pump); that refusal is shown rather than dropped.
- */
-function actionFailureText(error: unknown): string {
-  if (error instanceof TransportFailure) return HttpErrorMessages.handleError(error);
-  if (error instanceof NetworkException) {
-    const message = error.serverMessage?.trim() ?? '';
-    return message !== '' ? message : UNEXPECTED_ERROR_MESSAGE;
-  }
-  return UNEXPECTED_ERROR_MESSAGE;
 }
 
 function logFailure(error: unknown): void {
@@ -93,6 +74,7 @@ export class PostStore {
     private readonly speedSettingUseCase: SpeedSettingUseCase,
     readonly errorStore: ErrorStore,
     private readonly preferences: SharedPreferenceHelper,
+    private readonly session: Pick<UserStore, 'logout'>,
   ) {
     // Pending until the shared empty future's completion is delivered, as a tracked future is.
     this.fetchPostsFuture = new ObservableFuture(emptyPostResponse().promise);
@@ -173,7 +155,7 @@ export class PostStore {
         if (error instanceof AuthException) {
           await this.signOut(context);
         } else if (showErrors) {
-          this.errorStore.setErrorMessage(loadFailureText(error));
+          this.errorStore.setErrorMessage(failureText(error));
         }
       }
     } finally {
@@ -182,13 +164,11 @@ export class PostStore {
   }
 
   private async signOut(context: ScreenContext): Promise<void> {
-    // Clearing the flag also drops the stored token, so nothing keeps sending a dead session.
-    await this.preferences.saveIsLoggedIn(false);
+    // The sign-in store owns the flag; clearing it also drops the stored token.
+    await this.session.logout();
     if (!context.mounted) return;
     showSnackBar(SESSION_EXPIRED_MESSAGE);
-    if (navigationRef.isReady()) {
-      navigationRef.reset({ index: 0, routes: [{ name: RouteNames.login }] });
-    }
+    if (navigationRef.isReady()) replaceStack(navigationRef, RouteNames.login);
   }
 
   /** After a load: keeps the home pump when it is still listed, else takes the first with an id. */
@@ -238,7 +218,7 @@ export class PostStore {
       });
     } catch (error) {
       if (serial !== this.detailRequestSerial) return;
-      this.errorStore.setErrorMessage(loadFailureText(error));
+      this.errorStore.setErrorMessage(failureText(error));
     }
   }
 
@@ -286,11 +266,19 @@ export class PostStore {
     return { ok: true };
   }
 
-  async speedSetting(request: SpeedSettingRequest): Promise<void> {
-    this.speedSettingUseCase.call(request).then(
-      () => logger.info('转速设置响应'),
-      (error: unknown) => this.reportActionFailure(error),
-    );
+  /**
+   * Resolves once the pump has answered: true when it took the speed; a refusal or a failed
+   * request goes into the error store and resolves false.
+   */
+  async speedSetting(request: SpeedSettingRequest): Promise<boolean> {
+    try {
+      await this.speedSettingUseCase.call(request);
+      logger.info('转速设置响应');
+      return true;
+    } catch (error) {
+      this.reportActionFailure(error);
+      return false;
+    }
   }
 
   /** Resolves with the reply whatever its body says; a failure is reported and passed on. */
@@ -302,7 +290,7 @@ export class PostStore {
       return reply;
     } catch (error) {
       if (error instanceof TransportFailure) {
-        this.errorStore.setErrorMessage(HttpErrorMessages.handleError(error));
+        this.errorStore.setErrorMessage(failureText(error));
       }
       throw error;
     }
@@ -310,7 +298,7 @@ export class PostStore {
 
   private reportActionFailure(error: unknown): void {
     logFailure(error);
-    this.errorStore.setErrorMessage(actionFailureText(error));
+    this.errorStore.setErrorMessage(failureText(error));
   }
 
   toString(): string {

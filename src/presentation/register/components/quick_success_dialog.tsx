@@ -6,7 +6,8 @@ import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
-import { VisibilityButton } from './form_field';
+import { VisibilityButton } from '@/presentation/widgets/form_field';
+import { useTapGuard } from '@/utils/hooks/tap_guard';
 
 interface Options {
   theme: AppTheme;
@@ -36,6 +37,8 @@ function QuickSuccessDialog({
 }: Options & { onClose: (signedIn: boolean) => void }) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
+  // The busy state shows from the next redraw; this drops a second tap before it.
+  const signIns = useTapGuard();
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -66,7 +69,7 @@ function QuickSuccessDialog({
         },
         {
           label: i18n('register_login_now'),
-          onPress: () => void signIn(),
+          onPress: () => void signIns.run(signIn),
           disabled: signingIn,
           busy: signingIn,
           icon: <MaterialIcons name="login" size={18} color={colors.primary} />,

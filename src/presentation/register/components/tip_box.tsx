@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -18,22 +18,23 @@ export function TipBox({ theme, i18n, mode }: Props) {
   const colors = theme.colorScheme;
   const [shown, setShown] = useState(mode);
   const [opacity] = useState(() => new Animated.Value(1));
+  const faded = useRef(false);
 
   useEffect(() => {
-    if (mode === shown) return;
-    const fadeOut = Animated.timing(opacity, {
-      toValue: 0,
-      duration: FADE_MS / 2,
-      useNativeDriver: false,
-    });
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: FADE_MS / 2, useNativeDriver: false });
+    if (mode === shown) {
+      // Also when the mode came back before the fade-out ended: the tip must not stay hidden.
+      if (!faded.current) return;
+      faded.current = false;
+      const fadeIn = fade(1);
+      fadeIn.start();
+      return () => fadeIn.stop();
+    }
+    faded.current = true;
+    const fadeOut = fade(0);
     fadeOut.start(({ finished }) => {
-      if (!finished) return;
-      setShown(mode);
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: FADE_MS / 2,
-        useNativeDriver: false,
-      }).start();
+      if (finished) setShown(mode);
     });
     return () => fadeOut.stop();
   }, [mode, shown, opacity]);

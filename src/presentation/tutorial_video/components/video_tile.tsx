@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { AppTheme } from '@/constants/app_theme';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { categoryLabel, displayForm, languageChip } from '../tutorial_video_display';
+import { withOpacity } from '@/utils/color/with_opacity';
 
 interface Props {
   theme: AppTheme;
@@ -115,13 +116,6 @@ function MetaChip({ theme, text, testID }: { theme: AppTheme; text: string; test
       </Text>
     </View>
   );
-}
-
-/** '#rrggbb' with an opacity as rgba(); other forms are kept. */
-function withOpacity(color: string, opacity: number): string {
-  if (!/^#[0-9a-f]{6}$/i.test(color)) return color;
-  const n = Number.parseInt(color.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonInt } from '@/core/data/json/json_value';
-import { logger } from '@/core/logger/logger';
-import { describeFailure } from '@/data/network/apis/reply_policies';
+import { describeFailure, logger } from '@/core/logger/logger';
 import { WeatherFailure } from '@/data/network/exceptions/network_exceptions';
 import type { DeviceWeather } from '@/domain/entity/weather/device_weather';
 import type { GetDeviceWeatherUseCase } from '@/domain/usecase/weather/get_device_weather_usecase';

@@ -463,6 +463,13 @@ describe('reply policies', () => {
       { value: (v) => expect(v).toBeUndefined() },
     ],
     [
+      'speedSetting: body code 500 is a refusal',
+      () => api.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1000 })),
+      200,
+      '{"code":500,"msg":"设备离线"}',
+      { fails: NetworkException, message: '设备离线' },
+    ],
+    [
       'deviceEdit: body code 403 is a failure',
       () => api.deviceEdit(new DeviceEditRequest({ deviceId: 1 })),
       200,

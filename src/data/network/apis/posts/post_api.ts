@@ -1,9 +1,14 @@
 import { requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
-import { isJsonObject, type JsonInt, type JsonValue } from '@/core/data/json/json_value';
+import {
+  isJsonObject,
+  type JsonInt,
+  type JsonObject,
+  type JsonValue,
+} from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import type { ApiClient } from '@/core/data/network/api_client';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
-import { logger } from '@/core/logger/logger';
+import { describeFailure, logged, logger } from '@/core/logger/logger';
 import {
   LocationFailure,
   NetworkException,
@@ -25,7 +30,6 @@ import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import { DeviceDailyStatList } from '@/domain/entity/stat/device_daily_stat_list';
 import { MonthStatList } from '@/domain/entity/stat/month_stat_list';
 import { YearStatList } from '@/domain/entity/stat/year_stat_list';
-import { throwIfSignedOut } from '@/domain/entity/signed_out';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
@@ -52,13 +56,18 @@ import {
   bodyObject,
   dataObject,
   describeBody,
-  describeFailure,
   envelopeCode,
-  logged,
   throwWhenBusinessError,
   throwWhenLogRejected,
+  throwIfSignedOut,
   throwWhenRejected,
 } from '../reply_policies';
+
+/** The body, once it is known not to report an expired sign-in. */
+function signedIn(body: JsonObject): JsonObject {
+  throwIfSignedOut(body);
+  return body;
+}
 
 /** Runs a call and prints its own success and failure lines. */
 async function withLines<T extends ApiResponse>(
@@ -85,7 +94,7 @@ export class PostApi {
   getPosts(): Promise<PostList> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/my/device/list');
-      return PostList.fromJson(bodyObject(reply.data));
+      return PostList.fromJson(signedIn(bodyObject(reply.data)));
     });
   }
 
@@ -150,7 +159,12 @@ export class PostApi {
 
   speedSetting(request: SpeedSettingRequest): Promise<ApiResponse> {
     return withLines(
-      () => this.apiClient.post('/app/device/speed_setting', request.toJson()),
+      async () => {
+        const reply = await this.apiClient.post('/app/device/speed_setting', request.toJson());
+        // A pump that refuses the speed must not be reported as set.
+        throwWhenRejected(reply.data);
+        return reply;
+      },
       '转速设置成功: ',
       '转速设置失败: ',
     );
@@ -229,8 +243,7 @@ export class PostApi {
   getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries', request.toJson());
-      const body = bodyObject(reply.data);
-      throwIfSignedOut(body);
+      const body = signedIn(bodyObject(reply.data));
       // A server error would otherwise read as a day without records.
       throwWhenRejected(body);
       return TimeSeriesList.fromJson(body);
@@ -240,8 +253,7 @@ export class PostApi {
   getTimeSeriesChart(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries/chart', request.toJson());
-      const body = bodyObject(reply.data);
-      throwIfSignedOut(body);
+      const body = signedIn(bodyObject(reply.data));
       // A server error would otherwise read as a day without records.
       throwWhenRejected(body);
       return TimeSeriesList.fromJson(body);

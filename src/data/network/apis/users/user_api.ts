@@ -1,7 +1,8 @@
 import type { ApiClient } from '@/core/data/network/api_client';
+import { logged } from '@/core/logger/logger';
 import { User } from '@/domain/entity/user/user';
 import type { LoginRequest } from '@/domain/request/login_request';
-import { bodyObject, logged } from '../reply_policies';
+import { bodyObject } from '../reply_policies';
 
 export class UserApi {
   constructor(private readonly apiClient: ApiClient) {}

@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { text } from '../support/app';
+import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { openDetailFromList } from '../support/detail';
+import {
+  PUMP,
+  replyOnce,
+  requestsOn,
+  waitForFullPage,
+  waitForMessage,
+  waitForRequests,
+} from '../support/pump_settings';
+
+const { openPage } = setUpBrowserSpec();
+
+async function openSchedules(page: Page): Promise<void> {
+  await openDetailFromList(page, PUMP.id);
+  await page.getByTestId('detail-timer').click();
+  await page.waitForURL(/\/timer/);
+  await page.getByTestId('timer-card-1').waitFor();
+}
+
+describe('schedules', () => {
+  test('adding with the defaults sends 07:00 to 18:00, daily and on', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    await page.getByTestId('timer-add').click();
+    await waitForFullPage(page, 'schedule-form');
+    await page.getByTestId('schedule-save').click();
+    await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
+    const [added] = await requestsOn('/app/addScheduleTask');
+    assert.deepEqual(added.body, {
+      deviceId: PUMP.sn,
+      onTime: '07:00:00',
+      offTime: '18:00:00',
+      loopType: 'DAILY',
+      status: '1',
+    });
+    // The list reloads with the new schedule.
+    await page
+      .getByTestId('timer-list')
+      .getByText(`${text('timer_start_time_label')}: 07:00`)
+      .waitFor();
+    await screenshot(page, 'timer-list');
+    await context.close();
+  });
+
+  test('the switch sends the schedule with its new status', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    await page.getByTestId('timer-switch-2').click();
+    const [edit] = await waitForRequests('/app/editScheduleTask', 1);
+    assert.deepEqual(edit.body, {
+      id: 2,
+      deviceId: PUMP.sn,
+      onTime: '15:00:00',
+      offTime: '19:00:00',
+      loopType: 'DAILY',
+      status: '0',
+      remark: 'Evening watering',
+    });
+    await page
+      .getByTestId('timer-card-2')
+      .getByText(text('timer_disable'), { exact: true })
+      .waitFor();
+    await context.close();
+  });
+
+  test('an edit keeps the remark and sends the picked time', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    await page.getByTestId('timer-card-1').click();
+    await waitForFullPage(page, 'schedule-form');
+    await page.getByText(text('timer_edit_task')).waitFor();
+    await page.getByTestId('schedule-on-time').click();
+    await page.getByTestId('time-picker').waitFor();
+    await page.getByTestId('time-picker-hour-05').click();
+    await page.getByTestId('time-picker-minute-45').click();
+    await screenshot(page, 'timer-time-picker');
+    await page.getByTestId('time-picker-ok').click();
+    await page.getByTestId('schedule-on-time').getByText('05:45').waitFor();
+    await page.getByTestId('schedule-save').click();
+    await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
+    const [edit] = await requestsOn('/app/editScheduleTask');
+    assert.deepEqual(edit.body, {
+      id: 1,
+      deviceId: PUMP.sn,
+      onTime: '05:45:00',
+      offTime: '11:00:00',
+      loopType: 'DAILY',
+      status: '1',
+      remark: '早间灌溉',
+    });
+    await page.getByTestId('timer-card-1').getByText('05:45', { exact: false }).waitFor();
+    await page.getByTestId('timer-card-1').getByText('早间灌溉', { exact: false }).waitFor();
+    await context.close();
+  });
+
+  test('a confirmed delete removes the schedule', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    await page.getByTestId('timer-card-3').click();
+    await waitForFullPage(page, 'schedule-form');
+    await page.getByTestId('schedule-delete').click();
+    await page.getByTestId('timer-delete-dialog').waitFor();
+    await page.getByTestId('confirm-ok').click();
+    await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
+    const [deleted] = await requestsOn('/app/deleteScheduleTask');
+    assert.equal(deleted.query.id, '3');
+    await page.getByTestId('timer-card-3').waitFor({ state: 'detached' });
+    await page.getByTestId('timer-card-1').waitFor();
+    await context.close();
+  });
+
+  test('a refused save keeps the form open with the reason', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    await replyOnce('POST', '/app/addScheduleTask', { code: 500, msg: '定时任务数量已达上限' });
+    await page.getByTestId('timer-add').click();
+    await waitForFullPage(page, 'schedule-form');
+    await page.getByTestId('schedule-save').click();
+    await waitForMessage(page, `${text('timer_save_failed')}: 定时任务数量已达上限`);
+    await page.getByTestId('schedule-form').waitFor();
+    assert.equal(await page.getByTestId('schedule-save').isEnabled(), true);
+    await screenshot(page, 'timer-form-refused');
+    await context.close();
+  });
+});

@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput } from 'react-native';
+
+import type { AppTheme } from '@/constants/app_theme';
+import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
+import { showDialog } from '@/presentation/widgets/dialog_host';
+import { isConfirmationCode } from '../speed_setting_rules';
+
+interface Options {
+  theme: AppTheme;
+  i18n: (key: string) => string;
+  /** The build's code; none confirms nothing. */
+  code: string | null;
+}
+
+/** True only when the code was typed and confirmed; cancel, back or a tap outside give false. */
+export async function showSpeedConfirmDialog(options: Options): Promise<boolean> {
+  const result = await showDialog<boolean>((close) => (
+    <SpeedConfirmDialog {...options} onClose={close} />
+  ));
+  return result === true;
+}
+
+function SpeedConfirmDialog({
+  theme,
+  i18n,
+  code,
+  onClose,
+}: Options & { onClose: (confirmed: boolean) => void }) {
+  // Each opening starts with an empty field.
+  const [typed, setTyped] = useState('');
+  const confirmed = isConfirmationCode(typed, code);
+  const showError = typed !== '' && !confirmed;
+  const colors = theme.colorScheme;
+  return (
+    <AlertDialogFrame
+      theme={theme}
+      testID="speed-confirm-dialog"
+      title={i18n('speed_setting_confirm_title')}
+      actions={[
+        {
+          label: i18n('speed_setting_confirm_cancel'),
+          onPress: () => onClose(false),
+          testID: 'speed-confirm-cancel',
+        },
+        {
+          label: i18n('speed_setting_submit'),
+          onPress: () => onClose(true),
+          disabled: !confirmed,
+          testID: 'speed-confirm-submit',
+        },
+      ]}
+    >
+      <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+        {i18n('speed_setting_confirm_message')}
+      </Text>
+      <Text style={[theme.textTheme.labelSmall, styles.label, { color: colors.primary }]}>
+        {i18n('speed_setting_confirm_input_label')}
+      </Text>
+      <TextInput
+        testID="speed-confirm-input"
+        accessibilityLabel={i18n('speed_setting_confirm_input_label')}
+        autoFocus
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="done"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        value={typed}
+        onChangeText={setTyped}
+        onSubmitEditing={() => {
+          if (confirmed) onClose(true);
+        }}
+        style={[
+          theme.textTheme.bodyLarge,
+          styles.input,
+          { color: colors.onSurface, borderColor: showError ? colors.error : colors.outline },
+        ]}
+      />
+      <Text
+        testID={showError ? 'speed-confirm-error' : undefined}
+        style={[
+          theme.textTheme.labelSmall,
+          styles.helper,
+          { color: showError ? colors.error : colors.onSurfaceVariant },
+        ]}
+      >
+        {i18n(
+          showError ? 'speed_setting_confirm_input_error' : 'speed_setting_confirm_input_helper',
+        )}
+      </Text>
+    </AlertDialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { marginTop: 16, marginBottom: 4 },
+  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  helper: { marginTop: 4 },
+});

@@ -1,0 +1,108 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '@/constants/theme_context';
+import { PostApi } from '@/data/network/apis/posts/post_api';
+import { serviceLocator } from '@/di/registry';
+import { PostStore } from '@/presentation/post/store/post_store';
+import { showSnackBar } from '@/presentation/widgets/messages';
+import { useLatest } from '@/utils/hooks/use_latest';
+import { useI18n } from '@/utils/locale/app_localization';
+import { TimerCard } from './components/timer_card';
+import { showScheduleTaskForm } from './schedule_task_form_page';
+import { TimerListPageModel } from './timer_list_page_model';
+
+export const TimerListPage = observer(function TimerListPage() {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const i18n = useI18n();
+  const latestI18n = useLatest(i18n);
+  const [model] = useState(
+    () =>
+      new TimerListPageModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
+        i18n: (key) => latestI18n.current(key),
+        showSnackBar: (message) => showSnackBar(message, { error: true }),
+        openForm: (task) => showScheduleTaskForm(task),
+      }),
+  );
+
+  useEffect(() => {
+    void model.loadData();
+    return () => model.dispose();
+  }, [model]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: i18n('timer_title'), headerTitleAlign: 'center' });
+  }, [navigation, i18n]);
+
+  const colors = theme.colorScheme;
+  const tasks = model.tasks?.data ?? [];
+  let body;
+  if (model.loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" testID="timer-loading" />
+      </View>
+    );
+  } else if (tasks.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+          {i18n('timer_no_schedule_task')}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="timer-list"
+        data={tasks}
+        keyExtractor={(task, index) => (task.id === null ? `none-${index}` : String(task.id))}
+        renderItem={({ item }) => (
+          <TimerCard
+            task={item}
+            busy={model.isBusy(item)}
+            onOpen={() => void model.navigateToAddOrEditTimer(item)}
+            onToggle={(on) => void model.toggleTaskStatus(item, on)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <View
+      testID="timer-screen"
+      style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}
+    >
+      <Pressable
+        testID="timer-add"
+        accessibilityRole="button"
+        onPress={() => void model.navigateToAddOrEditTimer(null)}
+        style={[styles.add, { borderColor: colors.outline }]}
+      >
+        <MaterialIcons name="add" size={20} color={colors.primary} />
+        <Text style={[theme.textTheme.labelLarge, { color: colors.primary }]}>
+          {i18n('timer_add_setting')}
+        </Text>
+      </Pressable>
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 16, gap: 12 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingVertical: 12,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
