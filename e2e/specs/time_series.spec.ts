@@ -24,9 +24,13 @@ async function requestedDays(): Promise<unknown[]> {
   return (await appRequestsTo(TABLE_PATH)).map((r) => r.body.day);
 }
 
-/** From the daily charts of pump 101, the table of the day shown. */
+/**
+ * From the daily charts of pump 101, the table of the day shown. Opened from the keyboard: the
+ * table's refresh button sits where the list action was, and a tap there just after a tap that
+ * pushed counts as the second tap of a double tap and is dropped.
+ */
 async function openTableFromCharts(page: Page): Promise<void> {
-  await page.getByTestId('line-open-table').click();
+  await page.getByTestId('line-open-table').press('Enter');
   await page.waitForURL(/\/timeSeries\?/);
 }
 
