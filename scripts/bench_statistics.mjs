@@ -130,12 +130,14 @@ try {
   await page.goto(`${webUrl}/devices`);
   await page.getByTestId(`device-${PUMP}`).click();
 
+  // Openings go by the keyboard: a tap where the previous one pushed a screen a moment ago would
+  // be dropped as the second tap of a double tap.
   const bars = [];
   for (let i = 0; i < OPENINGS; i += 1) {
     await page.getByTestId('detail-action-cumulativeAnalysis').waitFor();
     await page.evaluate(() => performance.clearResourceTimings());
     await page.evaluate(watchBars, BARS);
-    await page.getByTestId('detail-action-cumulativeAnalysis').click();
+    await page.getByTestId('detail-action-cumulativeAnalysis').press('Enter');
     const figure = await replyToFrame(page, '__barsFrame', '/dayStatByDay');
     if (figure !== null) bars.push(figure);
     await page.goBack();
@@ -147,7 +149,7 @@ try {
     await page.getByTestId('line-open-table').waitFor();
     await page.evaluate(() => performance.clearResourceTimings());
     await page.evaluate(watchRows);
-    await page.getByTestId('line-open-table').click();
+    await page.getByTestId('line-open-table').press('Enter');
     const figure = await replyToFrame(page, '__rowsFrame', '/app/timeSeries');
     if (figure !== null) rows.push(figure);
     await page.goBack();
