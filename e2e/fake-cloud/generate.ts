@@ -128,7 +128,7 @@ export function timeSeriesDay(
 }
 
 /** Days a test can ask for instead of the generated one (see the control API in the README). */
-export const DAY_SHAPES = ['gap', 'single', 'noData', 'minutes'] as const;
+export const DAY_SHAPES = ['gap', 'single', 'noData', 'minutes', 'irregular'] as const;
 export type DayShape = (typeof DAY_SHAPES)[number];
 
 /**
@@ -142,6 +142,7 @@ export function shapedTimeSeriesDay(
   offsetMinutes: number,
   shape: DayShape,
 ): Record<string, unknown>[] {
+  if (shape === 'irregular') return irregularTimeSeriesDay(pump, dayStart, offsetMinutes);
   const step = shape === 'minutes' ? MINUTE : SLOT;
   const times =
     shape === 'single'
@@ -170,6 +171,51 @@ export function shapedTimeSeriesDay(
     };
   });
 }
+
+/**
+ * Records whose times and values the backend wrote loosely, in reply order: a full stamp at
+ * 07:05, a bare "8:05:33", a blank time, "NULL", a flow "-" and one report without data.
+ */
+function irregularTimeSeriesDay(
+  pump: Pump,
+  dayStart: Instant,
+  offsetMinutes: number,
+): Record<string, unknown>[] {
+  const base = {
+    deviceId: pump.sn,
+    voltage: ' 229.5 ',
+    current: '1.20',
+    power: '350',
+    speed: '2800',
+    temp: '31.0',
+    flow: '12.5',
+    location: null,
+    hasData: true,
+  };
+  const rows: Record<string, unknown>[] = [
+    { timestamp: formatLocal(dayStart + 7 * HOUR + 5 * MINUTE, offsetMinutes) },
+    { timestamp: '8:05:33' },
+    { timestamp: '', power: null },
+    { timestamp: 'NULL', flow: '-' },
+    {
+      timestamp: formatLocal(dayStart + 9 * HOUR, offsetMinutes),
+      hasData: false,
+      voltage: null,
+      current: null,
+      power: null,
+      flow: null,
+    },
+  ];
+  return rows.map((row, i) => ({ id: i + 1, ...base, ...row }));
+}
+
+/** Daily totals of odd shapes: no date, a short date, absent numbers, a date with a time. */
+export const IRREGULAR_DAILY_STATS: readonly Record<string, unknown>[] = [
+  { id: 1, totalPower: 1.5, totalFlow: 2.25, workMinutes: 30 },
+  { id: 2, statDate: '2025-3-7', totalPower: 4, totalFlow: 6, workMinutes: 90 },
+  { id: 3, statDate: '2025-03-08' },
+  { id: 4, statDate: '2025-03-09 00:00:00', totalPower: 12.5, totalFlow: 20, workMinutes: 240 },
+];
 
 export interface Totals {
   /** kW·h */

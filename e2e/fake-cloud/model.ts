@@ -89,6 +89,8 @@ export interface Pump {
   /** Local hours in which the pump runs in the generated history, as [from, to) pairs. */
   runHours: [number, number][];
   installedAt: Instant;
+  /** "none": every totals reply is empty; "irregular": fixed daily entries of odd shapes. */
+  statistics?: 'none' | 'irregular';
 }
 
 export interface Schedule {

@@ -1,6 +1,7 @@
 // The backend's endpoints under "/prod-api": request checks, envelopes and reply codes.
 // Pure functions of the state and one decoded request; sockets live in server.ts.
 import {
+  IRREGULAR_DAILY_STATS,
   dailyStats,
   monthlyStats,
   shapedTimeSeriesDay,
@@ -328,7 +329,10 @@ const ROUTES: Route[] = [
     handle: (ctx) => {
       const b = fields(ctx);
       const pump = ctx.state.ownPumpBySn(ctx.user.id, b.deviceId);
-      return ok(dailyStats(pump, dayOf(ctx, b.day), ctx.tz, ctx.state.now()), '查询成功');
+      const day = dayOf(ctx, b.day);
+      if (pump.statistics === 'none') return ok([], '查询成功');
+      if (pump.statistics === 'irregular') return ok(IRREGULAR_DAILY_STATS, '查询成功');
+      return ok(dailyStats(pump, day, ctx.tz, ctx.state.now()), '查询成功');
     },
   },
   {
@@ -344,7 +348,7 @@ const ROUTES: Route[] = [
         ctx.state.now(),
       );
       if (!stats) throw new CloudError(500, '月份格式错误，应为yyyy-MM');
-      return ok(stats, '查询成功');
+      return ok(pump.statistics === 'none' ? [] : stats, '查询成功');
     },
   },
   {
@@ -360,7 +364,7 @@ const ROUTES: Route[] = [
         ctx.state.now(),
       );
       if (!stats) throw new CloudError(500, '年份格式错误，应为yyyy');
-      return ok(stats, '查询成功');
+      return ok(pump.statistics === 'none' ? [] : stats, '查询成功');
     },
   },
   {

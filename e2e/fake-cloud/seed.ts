@@ -771,6 +771,7 @@ export function seedPumps(t0: Instant): Pump[] {
       lastReportTime: '2025/3/5 8:07',
       model: 'KV-1500',
       head: 25.0,
+      statistics: 'irregular',
     },
     // Communication code 100 (E00); city search unavailable for its region.
     {
@@ -788,7 +789,15 @@ export function seedPumps(t0: Instant): Pump[] {
       soilMoisture: '41',
     },
     // Serial and MAC but no IMEI: its share code has an empty middle part.
-    { id: 113, body: 'Nursery tank', groupName: 'Nursery', imei: null, status: '0', speed: '0' },
+    {
+      id: 113,
+      body: 'Nursery tank',
+      groupName: 'Nursery',
+      imei: null,
+      status: '0',
+      speed: '0',
+      statistics: 'none',
+    },
     // Spare pumps, not bound: 201 is known at the factory, 202 has no provisioned model.
     {
       id: 201,

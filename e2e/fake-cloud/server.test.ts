@@ -454,6 +454,43 @@ describe('fake cloud', () => {
     expect(minutes[1439].timestamp).toBe('2025-05-04 23:59:00');
   });
 
+  it('loose time-series records, a pump without totals and one with odd daily entries', async () => {
+    const token = await signIn(cloud);
+    const post = async (path: string, body: Obj) =>
+      (await call(cloud, 'POST', `/prod-api${path}`, { token, body })).json().data as Obj[];
+    await call(cloud, 'POST', '/__control/dayShapes', {
+      tz: null,
+      body: { pumpId: 101, day: '2025-05-05', shape: 'irregular' },
+    });
+    const records = await post('/app/timeSeries', {
+      deviceId: 101,
+      queryType: 'day',
+      day: '2025-05-05',
+    });
+    expect(records.map((r) => [r.timestamp, r.flow, r.hasData])).toEqual([
+      ['2025-05-05 07:05:00', '12.5', true],
+      ['8:05:33', '12.5', true],
+      ['', '12.5', true],
+      ['NULL', '-', true],
+      ['2025-05-05 09:00:00', null, false],
+    ]);
+    for (const path of ['dayStatByDay', 'monthStatByMonth', 'yearStatByYear']) {
+      const body = { deviceId: 'KV24A00113', day: '2025-05-05', month: null, year: null };
+      expect(await post(`/business/dailyStat/${path}`, body)).toEqual([]);
+    }
+    const odd = await post('/business/dailyStat/dayStatByDay', {
+      deviceId: 'KV24A00111',
+      day: '2025-05-05',
+    });
+    expect(odd.map((d) => d.statDate)).toEqual([
+      undefined,
+      '2025-3-7',
+      '2025-03-08',
+      '2025-03-09 00:00:00',
+    ]);
+    expect(odd[2]).not.toHaveProperty('totalPower');
+  });
+
   it("offers the app's own build until told to offer a newer release, and again after a reset", async () => {
     let token = await signIn(cloud);
     const build = async () =>

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { demo, fillSignIn, openApp, text } from './app';
 import { cloudUrl, control } from './browser';
 
-export type DayShape = 'gap' | 'single' | 'noData' | 'minutes';
+export type DayShape = 'gap' | 'single' | 'noData' | 'minutes' | 'irregular';
 
 export interface ChartRecord {
   power: string | null;

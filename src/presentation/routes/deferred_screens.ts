@@ -23,3 +23,5 @@ export { LockSwitchScreen } from '@/presentation/lock_setting/lock_switch_screen
 export { TimerListPage } from '@/presentation/timer/timer_list_page';
 export { DeviceLocationScreen } from '@/presentation/location_setting/device_location_screen';
 export { LocationScreen } from '@/presentation/location/location_screen';
+export { CumulativeAnalysisPage } from '@/presentation/history/cumulative/cumulative_analysis_page';
+export { TimeSeriesScreen } from '@/presentation/history/time_series/time_series_screen';

@@ -44,6 +44,8 @@ const LockSwitchScreen = deferredScreen((s) => s.LockSwitchScreen);
 const TimerListPage = deferredScreen((s) => s.TimerListPage);
 const DeviceLocationScreen = deferredScreen((s) => s.DeviceLocationScreen);
 const LocationScreen = deferredScreen((s) => s.LocationScreen);
+const CumulativeAnalysisPage = deferredScreen((s) => s.CumulativeAnalysisPage);
+const TimeSeriesScreen = deferredScreen((s) => s.TimeSeriesScreen);
 
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
@@ -80,8 +82,6 @@ function EngineerModeRoute(): ReactElement {
   return Routes.buildEngineerModePage();
 }
 
-const placeholder: RouteBuilder = PlaceholderScreen;
-
 function DashboardRoute() {
   return <HomeScreen listMode={false} />;
 }
@@ -92,6 +92,18 @@ function ManagedListRoute() {
 
 function SelectPumpRoute() {
   return <SelectPumpScreen />;
+}
+
+function DailyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="day" />;
+}
+
+function MonthlyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="month" />;
+}
+
+function YearlyStatisticsRoute() {
+  return <CumulativeAnalysisPage initialPeriod="year" />;
 }
 
 export const Routes = {
@@ -108,12 +120,12 @@ export const Routes = {
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: DetailEditScreen,
     [RouteNames.line]: LineChartSample12,
-    [RouteNames.timeSeries]: placeholder,
+    [RouteNames.timeSeries]: TimeSeriesScreen,
     [RouteNames.location]: LocationScreen,
-    [RouteNames.barChart]: placeholder,
-    [RouteNames.monthBarChart]: placeholder,
-    [RouteNames.yearBarChart]: placeholder,
-    [RouteNames.cumulativeAnalysis]: placeholder,
+    [RouteNames.barChart]: DailyStatisticsRoute,
+    [RouteNames.monthBarChart]: MonthlyStatisticsRoute,
+    [RouteNames.yearBarChart]: YearlyStatisticsRoute,
+    [RouteNames.cumulativeAnalysis]: DailyStatisticsRoute,
     [RouteNames.faultCodeList]: FaultCodeListScreen,
     [RouteNames.faultCodeDetail]: FaultCodeDetailScreen,
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,

@@ -26,17 +26,23 @@ export function ChartTooltip({
 }: ChartTooltipProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   if (items.length === 0) return null;
-  const left = Math.min(
-    Math.max(anchorX - size.width / 2, 0),
-    Math.max(chartWidth - size.width, 0),
-  );
+  // Until the box is measured it sits unseen at the left edge, so its text is laid out at its
+  // natural width rather than squeezed against the chart's right edge.
+  const measured = size.width > 0;
+  const desired = anchorX - size.width / 2;
+  // At the right edge the box is anchored there: a left edge would leave it a fraction of a pixel
+  // too little room, and its text would wrap.
+  const horizontal =
+    measured && desired + size.width >= chartWidth - 1
+      ? { right: 0 }
+      : { left: measured ? Math.max(desired, 0) : 0 };
   const top = Math.min(4, Math.max(chartHeight - size.height, 0));
   return (
     <View
       testID="chart-tooltip"
       pointerEvents="none"
       onLayout={(e) => setSize(e.nativeEvent.layout)}
-      style={[styles.box, { left, top, maxWidth }]}
+      style={[styles.box, horizontal, { top, maxWidth, opacity: measured ? 1 : 0 }]}
     >
       {items.map((lines, i) => (
         <View key={i}>

@@ -243,7 +243,10 @@ export class PostApi {
   getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries', request.toJson());
-      return TimeSeriesList.fromJson(signedIn(bodyObject(reply.data)));
+      const body = signedIn(bodyObject(reply.data));
+      // A server error would otherwise read as a day without records.
+      throwWhenRejected(body);
+      return TimeSeriesList.fromJson(body);
     });
   }
 
@@ -260,7 +263,7 @@ export class PostApi {
   dayStatByDay(request: DayStatByDayRequest): Promise<DeviceDailyStatList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/business/dailyStat/dayStatByDay', request.toJson());
-      return DeviceDailyStatList.fromJson(bodyObject(reply.data));
+      return DeviceDailyStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -270,7 +273,7 @@ export class PostApi {
         '/business/dailyStat/monthStatByMonth',
         request.toJson(),
       );
-      return MonthStatList.fromJson(bodyObject(reply.data));
+      return MonthStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -280,7 +283,7 @@ export class PostApi {
         '/business/dailyStat/yearStatByYear',
         request.toJson(),
       );
-      return YearStatList.fromJson(bodyObject(reply.data));
+      return YearStatList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -407,4 +410,11 @@ export class PostApi {
 
 function textFormOfMsg(body: JsonValue): string | null {
   return isJsonObject(body) ? textForm(valueAt(body, 'msg')) : null;
+}
+
+/** A statistics body, refused when its code says the server failed (else it reads as no totals). */
+function acceptedBody(data: JsonValue) {
+  const body = bodyObject(data);
+  throwWhenRejected(body);
+  return body;
 }

@@ -1,0 +1,187 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
+
+import { openApp, text } from '../support/app';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { openChartsFromList, openDailyCharts, shapeDay, todayIn } from '../support/line_chart';
+import { appRequestsTo } from '../support/statistics';
+
+const SHANGHAI = 'Asia/Shanghai';
+const TABLE_PATH = '/prod-api/app/timeSeries';
+
+const { openPage } = setUpBrowserSpec();
+
+const title = (day: string) => `${text('daily_data_detail_title')} (${day})`;
+
+/** The cell texts of the row at a position from the top. */
+async function rowTexts(page: Page, index: number): Promise<string[]> {
+  return page.getByTestId(`time-series-row-${index}`).locator('div[dir="auto"]').allTextContents();
+}
+
+/** The days the app asked the table for, oldest first. */
+async function requestedDays(): Promise<unknown[]> {
+  return (await appRequestsTo(TABLE_PATH)).map((r) => r.body.day);
+}
+
+/**
+ * From the daily charts of pump 101, the table of the day shown. Opened from the keyboard: the
+ * table's refresh button sits where the list action was, and a tap there just after a tap that
+ * pushed counts as the second tap of a double tap and is dropped.
+ */
+async function openTableFromCharts(page: Page): Promise<void> {
+  await page.getByTestId('line-open-table').press('Enter');
+  await page.waitForURL(/\/timeSeries\?/);
+}
+
+/** Picks a day of the month shown in the picker. */
+async function pickDay(page: Page, day: string): Promise<void> {
+  await page.getByTestId('time-series-pick-date').click();
+  await page.getByTestId(`date-picker-day-${day}`).click();
+  await page.getByTestId('date-picker-ok').click();
+}
+
+/** Waits until a condition outside the page holds, checking it every 50 ms. */
+async function until(condition: () => Promise<boolean>, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+function otherDayOfMonth(today: string): string {
+  return today.endsWith('-01') ? `${today.slice(0, 8)}02` : `${today.slice(0, 8)}01`;
+}
+
+describe('time-series table', () => {
+  test("the charts' list action opens the table on their day, last report first", async () => {
+    const today = todayIn(SHANGHAI);
+    await shapeDay(101, today, 'single');
+    const { page } = await openPage();
+    await openDailyCharts(page);
+    await openTableFromCharts(page);
+    await page.getByText(title(today), { exact: true }).first().waitFor();
+    await page.getByTestId('time-series-row-0').waitFor();
+    const row = await rowTexts(page, 0);
+    assert.equal(row[0], '08:05');
+    assert.equal(await page.getByTestId('time-series-row-1').count(), 0);
+    assert.deepEqual(
+      (await appRequestsTo(TABLE_PATH)).map((r) => r.body),
+      [{ deviceId: 101, queryType: 'day', day: today }],
+    );
+  });
+
+  test('another day changes the title at once and is sent; a late earlier reply is dropped', async () => {
+    const today = todayIn(SHANGHAI);
+    const other = otherDayOfMonth(today);
+    await shapeDay(101, today, 'single');
+    await shapeDay(101, other, 'irregular');
+    const { page } = await openPage();
+    await openDailyCharts(page);
+    // Today's table answers late; the day picked meanwhile answers sooner, after it.
+    await control('POST', '/faults', [
+      { path: '/app/timeSeries', kind: 'delay', delayMs: 3000, times: 1 },
+      { path: '/app/timeSeries', kind: 'delay', delayMs: 1000, times: 1 },
+    ]);
+    const lateReply = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === TABLE_PATH &&
+        r.request().postData()?.includes(today) === true,
+    );
+    await openTableFromCharts(page);
+    await page.getByTestId('time-series-loading').waitFor();
+    await pickDay(page, other);
+    // The title follows the pick at once, while its load still runs.
+    await page.getByText(title(other), { exact: true }).first().waitFor();
+    assert.equal(await page.getByTestId('time-series-loading').count(), 1);
+    await page.getByTestId('time-series-row-4').waitFor();
+    assert.deepEqual(await requestedDays(), [today, other]);
+
+    await lateReply;
+    // The late reply has been handled once a refresh sent after it has come back.
+    await page.getByTestId('time-series-refresh').click();
+    await until(async () => (await requestedDays()).length === 3);
+    await page.getByTestId('time-series-loading').waitFor({ state: 'detached' });
+    await page.getByTestId('time-series-row-4').waitFor();
+    assert.deepEqual(await requestedDays(), [today, other, other]);
+    assert.equal(await page.getByText(title(today), { exact: true }).count(), 0);
+    assert.equal((await rowTexts(page, 0))[0], '09:00');
+  });
+
+  test('loose records in m³/h: times, dashes, converted flows and a dimmed gap', async () => {
+    const today = todayIn(SHANGHAI);
+    await shapeDay(101, today, 'irregular');
+    const { page } = await openPage();
+    await openDailyCharts(page);
+    await openApp(page, '/settings');
+    await page.getByTestId('settings-flow-unit').click();
+    await page.getByTestId('flow-unit-m3_h').click();
+    await page.getByTestId('settings-flow-unit-subtitle').getByText('m³/h').waitFor();
+    await openChartsFromList(page);
+    await openTableFromCharts(page);
+    await page
+      .getByTestId('time-series-table')
+      .getByText(`${text('flow')}(m³/h)`, { exact: true })
+      .waitFor();
+    await page.getByTestId('time-series-row-4').waitFor();
+    const rows = [];
+    for (let i = 0; i < 5; i += 1) rows.push(await rowTexts(page, i));
+    assert.deepEqual(rows, [
+      ['09:00', '-', '-', '-', '-'],
+      ['-', '229.5', '1.20', '350', '-'],
+      ['-', '229.5', '1.20', '-', '0.75'],
+      ['08:05', '229.5', '1.20', '350', '0.75'],
+      ['07:05', '229.5', '1.20', '350', '0.75'],
+    ]);
+    // The report without data is drawn dimmed; the second row from the top is tinted.
+    const look = (i: number) =>
+      page.getByTestId(`time-series-row-${i}`).evaluate((row) => ({
+        text: getComputedStyle(row.firstElementChild as Element).color,
+        background: getComputedStyle(row).backgroundColor,
+      }));
+    const [first, second, third] = [await look(0), await look(1), await look(2)];
+    assert.match(first.text, /^rgba\(.*, 0\.62\)$/);
+    assert.notEqual(second.text, first.text);
+    assert.equal(third.text, second.text);
+    assert.notEqual(second.background, first.background);
+    assert.equal(third.background, first.background);
+    await screenshot(page, 'time_series_irregular');
+  });
+
+  test('a reload of the address keeps the day', async () => {
+    const { page } = await openPage();
+    await openDailyCharts(page);
+    await openTableFromCharts(page);
+    const today = todayIn(SHANGHAI);
+    await page.getByText(title(today), { exact: true }).first().waitFor();
+    await page.getByTestId('time-series-pick-date').click();
+    const other = otherDayOfMonth(today);
+    await page.getByTestId(`date-picker-day-${other}`).click();
+    await page.getByTestId('date-picker-ok').click();
+    await page.getByText(title(other), { exact: true }).first().waitFor();
+    await page.waitForURL((url) => (url.searchParams.get('args') ?? '').includes(`"${other}T`));
+    await page.reload();
+    await page.getByText(title(other), { exact: true }).first().waitFor();
+    await until(async () => (await requestedDays()).length === 3);
+    assert.deepEqual(await requestedDays(), [today, other, other]);
+  });
+
+  test('a refused refresh keeps the rows and shows the message', async () => {
+    const today = todayIn(SHANGHAI);
+    await shapeDay(101, today, 'single');
+    const { page } = await openPage();
+    await openDailyCharts(page);
+    await openTableFromCharts(page);
+    await page.getByTestId('time-series-row-0').waitFor();
+    await control('POST', '/faults', {
+      path: '/app/timeSeries',
+      kind: 'reply',
+      body: '{"code":500,"msg":"查询超时"}',
+      times: 1,
+    });
+    await page.getByTestId('time-series-refresh').click();
+    await page.getByText(`${text('failed_to_retrieve_data')}: 查询超时`).waitFor();
+    assert.equal((await rowTexts(page, 0))[0], '08:05');
+  });
+});
