@@ -7,7 +7,6 @@ import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
-import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
 import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,

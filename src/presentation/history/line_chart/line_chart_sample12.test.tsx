@@ -9,9 +9,9 @@ import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { translate } from '@/utils/locale/app_localization';
 import { DateTime } from '@/utils/date/date_time';
 import { LineChartSample12 } from './line_chart_sample12';
-import { pickLineChartDay } from './pick_line_chart_day';
+import { pickHistoryDay } from '../pick_history_day';
 
-jest.mock('./pick_line_chart_day', () => ({ pickLineChartDay: jest.fn() }));
+jest.mock('../pick_history_day', () => ({ pickHistoryDay: jest.fn() }));
 
 const t = (key: string) => translate('en', key);
 
@@ -96,9 +96,7 @@ test('picking today again refreshes; its failure keeps the charts under the bann
   await open();
   await answer(0, day([true, true]));
   const today = DateTime.now();
-  jest
-    .mocked(pickLineChartDay)
-    .mockResolvedValue(DateTime.local(today.year, today.month, today.day));
+  jest.mocked(pickHistoryDay).mockResolvedValue(DateTime.local(today.year, today.month, today.day));
   await act(async () => {
     fireEvent.press(screen.getByText(t('daily_data_line_chart_select_date')));
   });

@@ -25,7 +25,7 @@ import {
   VALUE_TYPES,
 } from '@/presentation/history/line_chart/line_chart_rules';
 import { LineChartSample12State } from '@/presentation/history/line_chart/line_chart_sample12_state';
-import { pickLineChartDay } from '@/presentation/history/line_chart/pick_line_chart_day';
+import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -45,7 +45,7 @@ export const LineChartSample12 = observer(function LineChartSample12() {
           preferences: serviceLocator.get(SharedPreferenceHelper),
           postApi: serviceLocator.get(PostApi),
         },
-        { i18n: (key) => currentI18n.current(key), pickDate: pickLineChartDay },
+        { i18n: (key) => currentI18n.current(key), pickDate: pickHistoryDay },
       ),
   );
 

@@ -20,6 +20,7 @@ import {
   type XRange,
 } from './line_chart_rules';
 import { pinchRange, pinchStartFrom, type PinchStart, type Point } from './line_chart_touch';
+import type { HistoryDayPickerOptions } from '@/presentation/history/pick_history_day';
 
 export interface LineChartDependencies {
   readonly postStore: Pick<PostStore, 'detail'>;
@@ -27,11 +28,7 @@ export interface LineChartDependencies {
   readonly postApi: Pick<PostApi, 'getTimeSeriesChart'>;
 }
 
-export interface DayPickerOptions {
-  readonly initial: DateTime;
-  readonly first: DateTime;
-  readonly last: DateTime;
-}
+export type DayPickerOptions = HistoryDayPickerOptions;
 
 export interface LineChartView {
   i18n: (key: string) => string;

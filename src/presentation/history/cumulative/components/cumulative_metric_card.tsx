@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { withOpacity } from '@/presentation/history/chart_helpers';
+import { withOpacity } from '@/utils/color/with_opacity';
 import {
   type CumulativeDataPoint,
   type CumulativeMetricConfig,

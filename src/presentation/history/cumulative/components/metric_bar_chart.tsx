@@ -3,7 +3,8 @@ import { type LayoutChangeEvent, type PointerEvent, StyleSheet, View } from 'rea
 import { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { axisMapping } from '@/presentation/history/chart_frame_geometry';
-import { darken, formatMetricValue, withOpacity } from '@/presentation/history/chart_helpers';
+import { darken, formatMetricValue } from '@/presentation/history/chart_helpers';
+import { withOpacity } from '@/utils/color/with_opacity';
 import { ChartFrame } from '@/presentation/history/components/chart_frame';
 import { captureOnWeb, localPoint } from '@/presentation/history/components/chart_pointer';
 import { ChartTooltip } from '@/presentation/history/components/chart_tooltip';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { withOpacity } from '@/presentation/history/chart_helpers';
+import { withOpacity } from '@/utils/color/with_opacity';
 import {
   CUMULATIVE_PERIODS,
   type CumulativeAnalysisPeriod,

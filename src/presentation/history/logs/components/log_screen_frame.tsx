@@ -78,7 +78,10 @@ export function LogDayBox<E>({
   const colors = useAppTheme().colorScheme;
   return (
     <View
-      style={[logStyles.box, { borderColor: colors.outlineVariant, backgroundColor: colors.surface }]}
+      style={[
+        logStyles.box,
+        { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+      ]}
     >
       {entries.map((entry, index) => (
         <Fragment key={index}>

@@ -10,7 +10,7 @@ import {
 
 import type { AppTheme } from '@/constants/app_theme';
 import type { TimeSeries } from '@/domain/entity/time_series/time_series';
-import { withOpacity } from '@/presentation/history/chart_helpers';
+import { withOpacity } from '@/utils/color/with_opacity';
 import {
   flowValueText,
   formatTime,
