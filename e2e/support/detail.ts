@@ -57,7 +57,10 @@ export async function bodiesTo<T>(pathName: string): Promise<T[]> {
 
 /** Waits until the cloud has received `count` requests on a path (and fails after 8 s). */
 export async function waitForRequests(pathName: string, count: number): Promise<number> {
-  const seen = await pollRequests(() => requestsTo(pathName), count, { timeout: 8000, interval: 100 });
+  const seen = await pollRequests(() => requestsTo(pathName), count, {
+    timeout: 8000,
+    interval: 100,
+  });
   return seen.length;
 }
 
