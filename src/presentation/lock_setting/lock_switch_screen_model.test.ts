@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { askedInto, type Asked } from '../../../jest/deferred';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
@@ -11,14 +11,8 @@ import { LockSwitchScreenModel } from './lock_switch_screen_model';
 const i18n = (key: string) => `<${key}>`;
 
 function setUp(detailJson: string | null = '{"id":101,"sn":"KV-101","lockStatus":"Locked"}') {
-  const requests: { request: LockSettingRequest; reply: Deferred<ApiResponse> }[] = [];
-  const postApi = {
-    lockSetting: (request: LockSettingRequest) => {
-      const reply = deferred<ApiResponse>();
-      requests.push({ request, reply });
-      return reply.promise;
-    },
-  } as unknown as PostApi;
+  const requests: Asked<LockSettingRequest, ApiResponse>[] = [];
+  const postApi = { lockSetting: askedInto(requests) } as unknown as PostApi;
   const deviceDetail = jest.fn(async () => undefined);
   const postStore = {
     detail:
