@@ -1,8 +1,8 @@
 import { askedInto, type Asked } from '../../../jest/deferred';
-import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
+import { detailFromJson } from '../../../jest/fixtures/device_details';
+import { decodeJsonBody } from '@/core/data/json/json_value';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { LockSettingRequest } from '@/domain/request/lock_setting_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import { LockState } from './lock_state';
@@ -15,8 +15,7 @@ function setUp(detailJson: string | null = '{"id":101,"sn":"KV-101","lockStatus"
   const postApi = { lockSetting: askedInto(requests) } as unknown as PostApi;
   const deviceDetail = jest.fn(async () => undefined);
   const postStore = {
-    detail:
-      detailJson === null ? null : DeviceDetail.fromMap(decodeJsonBody(detailJson) as JsonObject),
+    detail: detailFromJson(detailJson),
     deviceDetail,
   } as unknown as PostStore;
   const showSnackBar = jest.fn();
