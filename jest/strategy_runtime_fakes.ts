@@ -13,7 +13,7 @@ import type { GetStrategyRunUseCase } from '@/domain/usecase/strategy/get_strate
 import type { GetStrategyRunsUseCase } from '@/domain/usecase/strategy/get_strategy_runs_usecase';
 import type { GetStrategyStatusUseCase } from '@/domain/usecase/strategy/get_strategy_status_usecase';
 import { StrategyRuntimeStore } from '@/presentation/strategy/store/strategy_runtime_store';
-import { deferred, type Deferred } from './deferred';
+import { askedInto, type Asked } from './deferred';
 import {
   completedRunJson,
   runDetailJson,
@@ -21,11 +21,6 @@ import {
   wire,
   type Plain,
 } from './fixtures/strategy';
-
-export interface Asked<R, T> {
-  request: R;
-  reply: Deferred<T>;
-}
 
 /**
  * The three runtime use cases with replies the test settles by hand, in the order they were
@@ -36,15 +31,7 @@ export function runtimeUseCases() {
   const pages: Asked<StrategyRunPageRequest, StrategyRunPage>[] = [];
   const details: Asked<StrategyRunDetailRequest, StrategyRunDetail>[] = [];
   const stores: StrategyRuntimeStore[] = [];
-  function asking<R, T>(list: Asked<R, T>[]) {
-    return {
-      call: jest.fn((request: R) => {
-        const reply = deferred<T>();
-        list.push({ request, reply });
-        return reply.promise;
-      }),
-    };
-  }
+  const asking = <R, T>(list: Asked<R, T>[]) => ({ call: askedInto(list) });
   const status = asking(statuses);
   const runs = asking(pages);
   const run = asking(details);

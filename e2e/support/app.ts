@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { control, webUrl } from './browser';
+import { pollRequests } from './poll_requests';
 
 const langDir = path.resolve(__dirname, '../../assets/lang');
 
@@ -104,14 +105,14 @@ export async function waitForStrategyRequests(
   count: number,
   method?: string,
 ): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const seen = (await strategyRequests(pathName)).filter(
-      (request) => method === undefined || request.method === method,
-    );
-    if (seen.length >= count || Date.now() > deadline) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return pollRequests(
+    async () =>
+      (await strategyRequests(pathName)).filter(
+        (request) => method === undefined || request.method === method,
+      ),
+    count,
+    { timeout: 5000, interval: 50 },
+  );
 }
 
 /** Whether a control of the page is disabled (react-native-web marks it with aria-disabled). */

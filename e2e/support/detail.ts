@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { demo, fillSignIn, openApp, requestsTo } from './app';
+import { pollRequests } from './poll_requests';
 
 /** The app starts in its dark theme (the stored choice; the browser's scheme is not read). */
 export async function useDarkTheme(page: Page): Promise<void> {
@@ -56,14 +57,11 @@ export async function bodiesTo<T>(pathName: string): Promise<T[]> {
 
 /** Waits until the cloud has received `count` requests on a path (and fails after 8 s). */
 export async function waitForRequests(pathName: string, count: number): Promise<number> {
-  const deadline = Date.now() + 8000;
-  let seen = 0;
-  while (Date.now() < deadline) {
-    seen = (await requestsTo(pathName)).length;
-    if (seen >= count) return seen;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return seen;
+  const seen = await pollRequests(() => requestsTo(pathName), count, {
+    timeout: 8000,
+    interval: 100,
+  });
+  return seen.length;
 }
 
 /** The text of the snack bar shown now. */

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { control } from './browser';
+import { pollRequests } from './poll_requests';
 
 /** The pump the setting screens are tried on, and its serial. */
 export const PUMP = { id: 101, sn: 'KV24A00101' };
@@ -22,15 +23,11 @@ export async function requestsOn(pathName: string): Promise<SeenRequest[]> {
 
 /** Waits until the cloud service has received `count` requests on the path; returns them. */
 export async function waitForRequests(pathName: string, count: number): Promise<SeenRequest[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const seen = await requestsOn(pathName);
-    if (seen.length >= count) return seen;
-    if (Date.now() > deadline) {
-      throw new Error(`expected ${count} requests on ${pathName}, saw ${seen.length}`);
-    }
-    await new Promise((resolve) => setImmediate(resolve));
-  }
+  return pollRequests(() => requestsOn(pathName), count, {
+    timeout: 10_000,
+    interval: 0,
+    failWith: `requests on ${pathName}`,
+  });
 }
 
 /** The next request on the path answers with this body (HTTP 200) instead of the service's. */

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { strategyRequests, text, type RecordedRequest } from './app';
 import { control } from './browser';
+import { pollRequests } from './poll_requests';
 
 export const STATUS_PATH = '/app/strategy/status';
 export const RUNS_PATH = '/app/strategy/runs';
@@ -38,15 +39,11 @@ export async function waitForStatusRequests(
   count: number,
   timeout = 8000,
 ): Promise<(RecordedRequest & { at: number })[]> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const seen = await statusRequests();
-    if (seen.length >= count) return seen;
-    if (Date.now() > deadline) {
-      throw new Error(`expected ${count} status requests, saw ${seen.length}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  return pollRequests(statusRequests, count, {
+    timeout,
+    interval: 50,
+    failWith: 'status requests',
+  });
 }
 
 /** The run ids of the history rows, top to bottom. */

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { describeFailure, logger } from '@/core/logger/logger';
@@ -10,6 +10,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { showDatePicker } from '@/platform/date_time_picker';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { LoadingOrEmpty } from '@/presentation/widgets/loading_or_empty';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -88,23 +89,13 @@ export const LocationScreen = observer(function LocationScreen() {
 
   const colors = theme.colorScheme;
   const records = model.dayData?.data ?? [];
-  let body;
-  if (model.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="location-loading" />
-      </View>
-    );
-  } else if (records.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
-          {i18n('no_data_available')}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadingOrEmpty
+      loading={model.loading}
+      empty={records.length === 0}
+      loadingTestID="location-loading"
+      emptyText={i18n('no_data_available')}
+    >
       <FlatList
         testID="position-list"
         data={records}
@@ -126,8 +117,8 @@ export const LocationScreen = observer(function LocationScreen() {
           </Pressable>
         )}
       />
-    );
-  }
+    </LoadingOrEmpty>
+  );
   return (
     <View
       testID="location-screen"
@@ -140,7 +131,6 @@ export const LocationScreen = observer(function LocationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },
   action: { padding: 8 },
   list: { padding: 16, gap: 10 },

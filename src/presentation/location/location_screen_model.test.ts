@@ -1,8 +1,8 @@
 import { deferred, type Deferred } from '../../../jest/deferred';
-import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
+import { detailFromJson } from '../../../jest/fixtures/device_details';
+import type { JsonObject } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
-import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import type { TimeSeriesRequest } from '@/domain/request/time_series_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
@@ -20,7 +20,7 @@ function setUp(detail: string | null = '{"id":101,"sn":"KV-101"}') {
     },
   } as unknown as PostApi;
   const postStore = {
-    detail: detail === null ? null : DeviceDetail.fromMap(decodeJsonBody(detail) as JsonObject),
+    detail: detailFromJson(detail),
   } as unknown as PostStore;
   const picks: Deferred<Date | undefined>[] = [];
   const view = {

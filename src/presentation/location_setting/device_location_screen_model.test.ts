@@ -1,14 +1,8 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { pendingLocationStore } from '../../../jest/fixtures/device_location_store';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { LocationCity } from '@/domain/entity/location/location_city';
-import type { DeviceLocationRequest } from '@/domain/request/device_location_request';
-import type { LocationCitySearchRequest } from '@/domain/request/location_city_search_request';
-import type { GetDeviceLocationUseCase } from '@/domain/usecase/location/get_device_location_usecase';
-import type { SaveDeviceLocationUseCase } from '@/domain/usecase/location/save_device_location_usecase';
-import type { SearchLocationCitiesUseCase } from '@/domain/usecase/location/search_location_cities_usecase';
 import { DeviceLocationScreenModel } from './device_location_screen_model';
-import { DeviceLocationStore } from './store/device_location_store';
 
 const MANUAL =
   '{"deviceId":7,"locationMode":"MANUAL","citySearchAvailable":true,"manualLocation":"1,2","manualCityName":"Berlin","manualLocationLevel":"city"}';
@@ -17,25 +11,7 @@ const paris = new LocationCity({ cityId: 'p', cityName: 'Paris', displayName: 'P
 
 async function setUp() {
   jest.useFakeTimers();
-  const searches: { request: LocationCitySearchRequest; reply: Deferred<LocationCity[]> }[] = [];
-  const saves: { request: DeviceLocationRequest; reply: Deferred<DeviceLocation> }[] = [];
-  const store = new DeviceLocationStore(
-    { call: async () => location(MANUAL) } as unknown as GetDeviceLocationUseCase,
-    {
-      call: (request: LocationCitySearchRequest) => {
-        const reply = deferred<LocationCity[]>();
-        searches.push({ request, reply });
-        return reply.promise;
-      },
-    } as unknown as SearchLocationCitiesUseCase,
-    {
-      call: (request: DeviceLocationRequest) => {
-        const reply = deferred<DeviceLocation>();
-        saves.push({ request, reply });
-        return reply.promise;
-      },
-    } as unknown as SaveDeviceLocationUseCase,
-  );
+  const { store, searches, saves } = pendingLocationStore(async () => location(MANUAL));
   const view = { languageCode: () => 'de', hideKeyboard: jest.fn(), closeWith: jest.fn() };
   const model = new DeviceLocationScreenModel(store, 7, view);
   await model.load();

@@ -1,8 +1,8 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
+import { askedInto, type Asked } from '../../../jest/deferred';
+import { detailFromJson } from '../../../jest/fixtures/device_details';
+import { decodeJsonBody } from '@/core/data/json/json_value';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { LockSettingRequest } from '@/domain/request/lock_setting_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import { LockState } from './lock_state';
@@ -11,18 +11,11 @@ import { LockSwitchScreenModel } from './lock_switch_screen_model';
 const i18n = (key: string) => `<${key}>`;
 
 function setUp(detailJson: string | null = '{"id":101,"sn":"KV-101","lockStatus":"Locked"}') {
-  const requests: { request: LockSettingRequest; reply: Deferred<ApiResponse> }[] = [];
-  const postApi = {
-    lockSetting: (request: LockSettingRequest) => {
-      const reply = deferred<ApiResponse>();
-      requests.push({ request, reply });
-      return reply.promise;
-    },
-  } as unknown as PostApi;
+  const requests: Asked<LockSettingRequest, ApiResponse>[] = [];
+  const postApi = { lockSetting: askedInto(requests) } as unknown as PostApi;
   const deviceDetail = jest.fn(async () => undefined);
   const postStore = {
-    detail:
-      detailJson === null ? null : DeviceDetail.fromMap(decodeJsonBody(detailJson) as JsonObject),
+    detail: detailFromJson(detailJson),
     deviceDetail,
   } as unknown as PostStore;
   const showSnackBar = jest.fn();

@@ -1,11 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -13,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { popWithResult, pushForResult } from '@/utils/routes/route_results';
+import {
+  HomeScreen,
+  renderStack as renderStackOf,
+  stackNav as nav,
+  stackNavigation as navigation,
+} from '../../../jest/stack_harness';
 import { confirmStrategyDiscard, StrategyDraftGuard } from './strategy_editor_widgets';
-
-const nav = createNavigationContainerRef<ParamListBase>();
-const navigation = nav as unknown as NavigationProp<ParamListBase>;
 
 let pageState: { dirty: boolean; busy: boolean } = { dirty: false, busy: false };
 
@@ -29,24 +25,8 @@ function GuardedPage() {
   );
 }
 
-function Home() {
-  return <Text>home</Text>;
-}
-
 function renderStack() {
-  const Stack = createNativeStackNavigator();
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="home">
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen name="page" component={GuardedPage} />
-          <Stack.Screen name="other" component={Home} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
+  renderStackOf({ page: GuardedPage, other: HomeScreen });
 }
 
 async function openPage(state: { dirty: boolean; busy: boolean }) {

@@ -1,52 +1,26 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   StrategyConfiguration,
   StrategyRule,
 } from '@/domain/entity/strategy/strategy_configuration';
-import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
+import { dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { ModalRouteNames } from '@/utils/routes/route_names';
 import { configurationJson, ruleJson, wire } from '../../../jest/fixtures/strategy';
+import {
+  renderStack as renderStackOf,
+  stackNav as nav,
+  stackNavigation as navigation,
+} from '../../../jest/stack_harness';
 import { BaseDurationEditorRoute } from './base_duration_editor';
 import { openBaseDurationEditor, openRuleEditor } from './strategy_editor_routes';
 import { StrategyRuleEditorRoute } from './strategy_rule_editor';
 
-const nav = createNavigationContainerRef<ParamListBase>();
-const navigation = nav as unknown as NavigationProp<ParamListBase>;
-
-function Home() {
-  return <Text>home</Text>;
-}
-
 function renderStack() {
-  const Stack = createNativeStackNavigator();
-  render(
-    <SafeAreaProvider>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="home">
-          <Stack.Screen name="home" component={Home} />
-          <Stack.Screen
-            name={ModalRouteNames.strategyRuleEditor}
-            component={StrategyRuleEditorRoute}
-          />
-          <Stack.Screen
-            name={ModalRouteNames.strategyBaseEditor}
-            component={BaseDurationEditorRoute}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
+  renderStackOf({
+    [ModalRouteNames.strategyRuleEditor]: StrategyRuleEditorRoute,
+    [ModalRouteNames.strategyBaseEditor]: BaseDurationEditorRoute,
+  });
 }
 
 async function openRule(overrides: Record<string, unknown> = {}) {

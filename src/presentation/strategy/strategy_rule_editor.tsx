@@ -12,6 +12,7 @@ import {
   StrategyAction,
   StrategyComparison,
   StrategyMetric,
+  type Enumeration,
 } from '@/domain/entity/strategy/strategy_codes';
 import { StrategyRule } from '@/domain/entity/strategy/strategy_configuration';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -38,6 +39,11 @@ import {
   type RuleEditorFields,
   type RuleFieldErrors,
 } from './strategy_rule_editor_rules';
+
+/** A choice's options: every member of a code set, in its order, with its wire code and label. */
+function choicesOf<M extends string>(codes: Enumeration<M>, label: (value: M) => string) {
+  return codes.members.map((value) => ({ value, wire: codes.wireOf(value), label: label(value) }));
+}
 
 const NO_ERRORS: RuleFieldErrors = { threshold: false, percentage: false, hold: false };
 
@@ -133,22 +139,14 @@ export function StrategyRuleEditor({ rule }: { rule: StrategyRule }) {
           label={text('metric')}
           value={fields.metric}
           onChange={(value) => change({ metric: value })}
-          options={StrategyMetric.members.map((value) => ({
-            value,
-            wire: StrategyMetric.wireOf(value),
-            label: i18n(STRATEGY_METRICS[value].labelKey),
-          }))}
+          options={choicesOf(StrategyMetric, (value) => i18n(STRATEGY_METRICS[value].labelKey))}
         />
         <StrategyChoice
           testID="strategy-comparison"
           label={text('comparison')}
           value={fields.comparison}
           onChange={(value) => change({ comparison: value })}
-          options={StrategyComparison.members.map((value) => ({
-            value,
-            wire: StrategyComparison.wireOf(value),
-            label: text(StrategyComparison.wireOf(value)),
-          }))}
+          options={choicesOf(StrategyComparison, (value) => text(StrategyComparison.wireOf(value)))}
         />
         <StrategyTextField
           testID="strategy-threshold"
@@ -165,11 +163,7 @@ export function StrategyRuleEditor({ rule }: { rule: StrategyRule }) {
           label={text('action')}
           value={fields.action}
           onChange={(value) => change({ action: value })}
-          options={StrategyAction.members.map((value) => ({
-            value,
-            wire: StrategyAction.wireOf(value),
-            label: text(StrategyAction.wireOf(value)),
-          }))}
+          options={choicesOf(StrategyAction, (value) => text(StrategyAction.wireOf(value)))}
         />
         {adjusts(fields.action) ? (
           <StrategyTextField

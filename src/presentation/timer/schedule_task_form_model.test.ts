@@ -1,9 +1,9 @@
 import { deferred, type Deferred } from '../../../jest/deferred';
+import { detailFromJson } from '../../../jest/fixtures/device_details';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
-import { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import type { TimeOfDay } from '@/platform/date_time_picker';
 import type { PostStore } from '@/presentation/post/store/post_store';
@@ -33,7 +33,7 @@ function setUp(task: ScheduleTask | null, detail: string | null = '{"id":101,"sn
     }),
   } as unknown as PostApi;
   const postStore = {
-    detail: detail === null ? null : DeviceDetail.fromMap(decodeJsonBody(detail) as JsonObject),
+    detail: detailFromJson(detail),
   } as unknown as PostStore;
   const picks: Deferred<TimeOfDay | undefined>[] = [];
   const view = {

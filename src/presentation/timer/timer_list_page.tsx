@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { LoadingOrEmpty } from '@/presentation/widgets/loading_or_empty';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -40,23 +41,13 @@ export const TimerListPage = observer(function TimerListPage() {
 
   const colors = theme.colorScheme;
   const tasks = model.tasks?.data ?? [];
-  let body;
-  if (model.loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" testID="timer-loading" />
-      </View>
-    );
-  } else if (tasks.length === 0) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
-          {i18n('timer_no_schedule_task')}
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = (
+    <LoadingOrEmpty
+      loading={model.loading}
+      empty={tasks.length === 0}
+      loadingTestID="timer-loading"
+      emptyText={i18n('timer_no_schedule_task')}
+    >
       <FlatList
         testID="timer-list"
         data={tasks}
@@ -70,8 +61,8 @@ export const TimerListPage = observer(function TimerListPage() {
           />
         )}
       />
-    );
-  }
+    </LoadingOrEmpty>
+  );
   return (
     <View
       testID="timer-screen"
@@ -104,5 +95,4 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingVertical: 12,
   },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

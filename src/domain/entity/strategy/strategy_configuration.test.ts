@@ -1,5 +1,6 @@
 import {
   configurationJson,
+  formatFailureOf,
   policyJson,
   real,
   ruleJson,
@@ -8,19 +9,9 @@ import {
   type Plain,
 } from '../../../../jest/fixtures/strategy';
 import { StrategyConfiguration, StrategyRule } from './strategy_configuration';
-import { intNumber, realNumber, StrategyFormatFailure } from './strategy_json';
+import { intNumber, realNumber } from './strategy_json';
 
 const read = (json: Plain) => StrategyConfiguration.fromJson(wire(json));
-
-function failureOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof StrategyFormatFailure) return error.message;
-    throw error;
-  }
-  throw new Error('expected a format failure');
-}
 
 const RULE_B = ruleJson({
   id: 'rule-b',
@@ -188,7 +179,7 @@ describe('reading', () => {
       'Unsupported strategy code: SOIL_MOISTURE',
     ],
   ])('%s fails', (_name, json, message) => {
-    expect(failureOf(() => read(json))).toBe(message);
+    expect(formatFailureOf(() => read(json))).toBe(message);
   });
 
   test('a null percentage reads as none', () => {
@@ -223,10 +214,10 @@ describe('copies', () => {
     expect(longer.timezone).toBe('Asia/Shanghai');
     expect(longer.rules).toEqual(configuration.rules);
     const infinite = start.copyWith({ enabled: true, threshold: realNumber(Infinity) });
-    expect(failureOf(() => configuration.copyWith({ rules: [infinite] }))).toBe(
+    expect(formatFailureOf(() => configuration.copyWith({ rules: [infinite] }))).toBe(
       'Threshold must be finite',
     );
-    expect(failureOf(() => infinite.toJson())).toBe('Threshold must be finite');
+    expect(formatFailureOf(() => infinite.toJson())).toBe('Threshold must be finite');
   });
 
   test('the constructor copies the list and map it is given', () => {
@@ -239,7 +230,7 @@ describe('copies', () => {
     expect(built.rules).toHaveLength(1);
     expect(built.dataPolicy.size).toBe(3);
     expect(
-      failureOf(() => new StrategyConfiguration({ ...configuration, dataPolicy: policy })),
+      formatFailureOf(() => new StrategyConfiguration({ ...configuration, dataPolicy: policy })),
     ).toBe('Missing sensor data policy');
   });
 });

@@ -1,20 +1,11 @@
 import { decodeJsonBody, type JsonObject, type JsonValue } from '@/core/data/json/json_value';
 import { DateTime } from '@/utils/date/date_time';
+import { formatFailureOf } from '../../../../jest/fixtures/strategy';
 import { StrategyAction, StrategyFailureKind, StrategyMetric } from './strategy_codes';
-import { StrategyFormatFailure, StrategyJson, strategyNumberText } from './strategy_json';
+import { StrategyJson, strategyNumberText } from './strategy_json';
 
 const J = StrategyJson;
 const decode = (text: string) => decodeJsonBody(text);
-
-function failureOf(run: () => unknown): string {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof StrategyFormatFailure) return error.message;
-    throw error;
-  }
-  throw new Error('expected a format failure');
-}
 
 describe('utc', () => {
   test('a leap day in a leap year reads as that instant', () => {
@@ -35,11 +26,11 @@ describe('utc', () => {
     ['2024-01-01T00:00:00z', 'Expected UTC seconds'],
     [' 2024-01-01T00:00:00Z', 'Expected UTC seconds'],
   ])('%s fails with %s', (text, message) => {
-    expect(failureOf(() => J.utc(text))).toBe(message);
+    expect(formatFailureOf(() => J.utc(text))).toBe(message);
   });
 
   test('a number is not a timestamp', () => {
-    expect(failureOf(() => J.utc(decode('0')))).toBe('UTC timestamp must be a string');
+    expect(formatFailureOf(() => J.utc(decode('0')))).toBe('UTC timestamp must be a string');
   });
 
   test('years below 100 stay where they are', () => {
@@ -65,7 +56,7 @@ describe('number kinds', () => {
   });
 
   test.each(['1e400', '-1e400', 'null', '"35"', 'true'])('number of %s fails', (text) => {
-    expect(failureOf(() => J.number(decode(text), 'threshold'))).toBe(
+    expect(formatFailureOf(() => J.number(decode(text), 'threshold'))).toBe(
       'threshold must be a finite number',
     );
   });
@@ -81,7 +72,7 @@ describe('number kinds', () => {
   test.each(['35.0', '1e2', '9223372036854775808', '-9223372036854775809', '"5"', 'null'])(
     'integer of %s fails',
     (text) => {
-      expect(failureOf(() => J.integer(decode(text), 'version'))).toBe(
+      expect(formatFailureOf(() => J.integer(decode(text), 'version'))).toBe(
         'version must be an integer',
       );
     },
@@ -93,11 +84,11 @@ describe('plain readers', () => {
 
   test('member of a present null returns null; of an absent key it fails', () => {
     expect(J.member(object, 'present')).toBeNull();
-    expect(failureOf(() => J.member(object, 'absent'))).toBe('Missing absent');
+    expect(formatFailureOf(() => J.member(object, 'absent'))).toBe('Missing absent');
   });
 
   test('inherited names are not keys', () => {
-    expect(failureOf(() => J.member(object, 'toString'))).toBe('Missing toString');
+    expect(formatFailureOf(() => J.member(object, 'toString'))).toBe('Missing toString');
     expect(J.at(object, 'constructor')).toBeNull();
   });
 
@@ -109,7 +100,7 @@ describe('plain readers', () => {
     ['boolean of a text', () => J.boolean('true', 'enabled'), 'enabled must be a boolean'],
     ['boolean of null', () => J.boolean(null, 'enabled'), 'enabled must be a boolean'],
   ])('%s fails', (_name, run, message) => {
-    expect(failureOf(run)).toBe(message);
+    expect(formatFailureOf(run)).toBe(message);
   });
 
   test('a list reads its elements in order and cannot be changed', () => {
@@ -120,7 +111,7 @@ describe('plain readers', () => {
   });
 
   test("a failing element's own failure ends the read", () => {
-    expect(failureOf(() => J.list(decode('["a",1]'), (v) => J.text(v, 'id'), 'ids'))).toBe(
+    expect(formatFailureOf(() => J.list(decode('["a",1]'), (v) => J.text(v, 'id'), 'ids'))).toBe(
       'id must be a string',
     );
   });
@@ -139,7 +130,7 @@ describe('code', () => {
     ['1', decode('1')],
     ['35.0', decode('35.0')],
   ])('an unknown action reads as unsupported: %s', (shown, value) => {
-    expect(failureOf(() => StrategyAction.parse(value))).toBe(
+    expect(formatFailureOf(() => StrategyAction.parse(value))).toBe(
       `Unsupported strategy code: ${shown}`,
     );
   });
@@ -169,7 +160,7 @@ describe('freeze', () => {
   });
 
   test('a value that is not JSON fails', () => {
-    expect(failureOf(() => J.freeze({ f: (() => 1) as unknown as JsonValue }))).toBe(
+    expect(formatFailureOf(() => J.freeze({ f: (() => 1) as unknown as JsonValue }))).toBe(
       'Invalid JSON value',
     );
   });

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, type TextInput, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { OutlinedTextField } from '@/presentation/widgets/outlined_text_field';
 
 interface Props extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -15,57 +16,31 @@ interface Props extends Omit<TextInputProps, 'style'> {
 }
 
 /** An outlined text field with its label above and its message below. */
-export function DialogTextField({ label, error, helper, suffix, trailing, ref, ...input }: Props) {
+export function DialogTextField({ error, helper, ...field }: Props) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const borderColor = error ? colors.error : colors.outline;
+  const footer = error ? (
+    <Text
+      style={[theme.textTheme.labelMedium, { color: colors.error }]}
+      testID="dialog-field-error"
+    >
+      {error}
+    </Text>
+  ) : helper ? (
+    <Text
+      numberOfLines={2}
+      style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}
+    >
+      {helper}
+    </Text>
+  ) : null;
   return (
-    <View style={styles.wrap}>
-      <Text style={[theme.textTheme.labelMedium, { color: error ? colors.error : colors.primary }]}>
-        {label}
-      </Text>
-      <View style={[styles.box, { borderColor }]}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          placeholderTextColor={colors.onSurfaceVariant}
-          style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
-          {...input}
-        />
-        {suffix ? (
-          <Text style={[styles.suffix, { color: colors.onSurfaceVariant }]}>{suffix}</Text>
-        ) : null}
-        {trailing}
-      </View>
-      {error ? (
-        <Text
-          style={[theme.textTheme.labelMedium, { color: colors.error }]}
-          testID="dialog-field-error"
-        >
-          {error}
-        </Text>
-      ) : helper ? (
-        <Text
-          numberOfLines={2}
-          style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}
-        >
-          {helper}
-        </Text>
-      ) : null}
-    </View>
+    <OutlinedTextField
+      placeholderTextColor={colors.onSurfaceVariant}
+      {...field}
+      invalid={Boolean(error)}
+      footer={footer}
+      marginBottom={8}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { gap: 4, marginBottom: 8 },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 4,
-    minHeight: 48,
-    paddingHorizontal: 12,
-  },
-  input: { flex: 1, paddingVertical: 8 },
-  suffix: { marginLeft: 4, fontSize: 15 },
-});

@@ -2,17 +2,13 @@ import { runInAction } from 'mobx';
 
 import { deferred, type Deferred } from '../../../../jest/deferred';
 import { startRegistry } from '../../../../jest/app_harness';
+import { pendingLocationStore } from '../../../../jest/fixtures/device_location_store';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { LocationFailure } from '@/data/network/exceptions/network_exceptions';
 import { serviceLocator } from '@/di/registry';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { LocationCity } from '@/domain/entity/location/location_city';
-import type { DeviceLocationRequest } from '@/domain/request/device_location_request';
-import type { LocationCitySearchRequest } from '@/domain/request/location_city_search_request';
-import type { GetDeviceLocationUseCase } from '@/domain/usecase/location/get_device_location_usecase';
-import type { SaveDeviceLocationUseCase } from '@/domain/usecase/location/save_device_location_usecase';
-import type { SearchLocationCitiesUseCase } from '@/domain/usecase/location/search_location_cities_usecase';
 import { DeviceLocationStore, locationFailureKey } from './device_location_store';
 
 const AUTO = '{"deviceId":7,"locationMode":"AUTO"}';
@@ -27,32 +23,12 @@ const city = (id: string, name = `City ${id}`) =>
 
 function setUp() {
   const loads: Deferred<DeviceLocation>[] = [];
-  const searches: { request: LocationCitySearchRequest; reply: Deferred<LocationCity[]> }[] = [];
-  const saves: { request: DeviceLocationRequest; reply: Deferred<DeviceLocation> }[] = [];
-  const store = new DeviceLocationStore(
-    {
-      call: () => {
-        const d = deferred<DeviceLocation>();
-        loads.push(d);
-        return d.promise;
-      },
-    } as unknown as GetDeviceLocationUseCase,
-    {
-      call: (request: LocationCitySearchRequest) => {
-        const reply = deferred<LocationCity[]>();
-        searches.push({ request, reply });
-        return reply.promise;
-      },
-    } as unknown as SearchLocationCitiesUseCase,
-    {
-      call: (request: DeviceLocationRequest) => {
-        const reply = deferred<DeviceLocation>();
-        saves.push({ request, reply });
-        return reply.promise;
-      },
-    } as unknown as SaveDeviceLocationUseCase,
-  );
-  return { store, loads, searches, saves };
+  const pending = pendingLocationStore(() => {
+    const d = deferred<DeviceLocation>();
+    loads.push(d);
+    return d.promise;
+  });
+  return { ...pending, loads };
 }
 
 async function loadedStore(json = AUTO) {

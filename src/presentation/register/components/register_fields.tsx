@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -52,24 +52,13 @@ export const QuickFields = observer(function QuickFields({
           )
         }
       />
-      <NewPasswordFields
+      <PasswordPair
+        model={model}
         theme={theme}
         i18n={i18n}
+        form="quick"
         testIDs={{ password: 'register-password', confirmation: 'register-confirm' }}
         passwordRef={password}
-        password={model.quickPassword}
-        confirmation={model.quickConfirmation}
-        onChange={(field, text) =>
-          model.setField(field === 'password' ? 'quickPassword' : 'quickConfirmation', text)
-        }
-        visibility={{
-          passwordHidden: model.hideQuickPassword,
-          confirmationHidden: model.hideQuickConfirmation,
-          onToggle: (field) =>
-            model.toggleHidden(
-              field === 'password' ? 'hideQuickPassword' : 'hideQuickConfirmation',
-            ),
-        }}
         onSubmit={onSubmit}
       />
     </>
@@ -113,27 +102,69 @@ export const EmailFields = observer(function EmailFields({
         fieldStyle={styles.codeField}
         buttonStyle={styles.codeButton}
       />
-      <NewPasswordFields
+      <PasswordPair
+        model={model}
         theme={theme}
         i18n={i18n}
+        form="email"
         testIDs={{ password: 'register-email-password', confirmation: 'register-email-confirm' }}
         passwordRef={password}
-        password={model.emailPassword}
-        confirmation={model.emailConfirmation}
-        onChange={(field, text) =>
-          model.setField(field === 'password' ? 'emailPassword' : 'emailConfirmation', text)
-        }
-        visibility={{
-          passwordHidden: model.hideEmailPassword,
-          confirmationHidden: model.hideEmailConfirmation,
-          onToggle: (field) =>
-            model.toggleHidden(
-              field === 'password' ? 'hideEmailPassword' : 'hideEmailConfirmation',
-            ),
-        }}
         onSubmit={onSubmit}
       />
     </>
+  );
+});
+
+/** The model's fields behind each form's password pair. */
+const PASSWORD_FIELDS = {
+  quick: {
+    password: 'quickPassword',
+    confirmation: 'quickConfirmation',
+    hidePassword: 'hideQuickPassword',
+    hideConfirmation: 'hideQuickConfirmation',
+  },
+  email: {
+    password: 'emailPassword',
+    confirmation: 'emailConfirmation',
+    hidePassword: 'hideEmailPassword',
+    hideConfirmation: 'hideEmailConfirmation',
+  },
+} as const;
+
+/** A form's new password and its confirmation, each with its show/hide toggle. */
+const PasswordPair = observer(function PasswordPair({
+  model,
+  theme,
+  i18n,
+  form,
+  testIDs,
+  passwordRef,
+  onSubmit,
+}: FieldsProps & {
+  form: keyof typeof PASSWORD_FIELDS;
+  testIDs: { password: string; confirmation: string };
+  passwordRef: RefObject<TextInput | null>;
+}) {
+  const fields = PASSWORD_FIELDS[form];
+  return (
+    <NewPasswordFields
+      theme={theme}
+      i18n={i18n}
+      testIDs={testIDs}
+      passwordRef={passwordRef}
+      password={model[fields.password]}
+      confirmation={model[fields.confirmation]}
+      onChange={(field, text) =>
+        model.setField(field === 'password' ? fields.password : fields.confirmation, text)
+      }
+      visibility={{
+        passwordHidden: model[fields.hidePassword],
+        confirmationHidden: model[fields.hideConfirmation],
+        onToggle: (field) =>
+          model.toggleHidden(field === 'password' ? fields.hidePassword : fields.hideConfirmation),
+      }}
+      onSubmit={onSubmit}
+    />
   );
 });
 

@@ -34,6 +34,17 @@ function setUp(serial: string | null = 'KV1') {
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** Types 3000, submits and confirms the code, on fake timers; the request is then on its way. */
+async function sendingConfirmed() {
+  jest.useFakeTimers();
+  const set = setUp();
+  set.model.setSpeedText('3000');
+  const done = set.model.submitSpeed();
+  set.confirmations[0].resolve(true);
+  await jest.advanceTimersByTimeAsync(0);
+  return { ...set, done };
+}
+
 afterEach(() => jest.useRealTimers());
 
 test.each([
@@ -104,12 +115,7 @@ test('taps while the code is asked for open no second dialog', async () => {
 });
 
 test('the overlay stays until the pump answers; success shows the banner and closes 2.5 s later', async () => {
-  jest.useFakeTimers();
-  const { model, view, sent, confirmations } = setUp();
-  model.setSpeedText('3000');
-  const done = model.submitSpeed();
-  confirmations[0].resolve(true);
-  await jest.advanceTimersByTimeAsync(0);
+  const { model, view, sent, done } = await sendingConfirmed();
   expect(model.submitting).toBe(true);
   expect(view.showSuccess).not.toHaveBeenCalled();
   sent[0].answer.resolve(true);
@@ -123,12 +129,7 @@ test('the overlay stays until the pump answers; success shows the banner and clo
 });
 
 test('a refusal shows no success and keeps the screen', async () => {
-  jest.useFakeTimers();
-  const { model, view, sent, confirmations } = setUp();
-  model.setSpeedText('3000');
-  const done = model.submitSpeed();
-  confirmations[0].resolve(true);
-  await jest.advanceTimersByTimeAsync(0);
+  const { model, view, sent, done } = await sendingConfirmed();
   sent[0].answer.resolve(false);
   await done;
   expect(model.submitting).toBe(false);
@@ -138,12 +139,7 @@ test('a refusal shows no success and keeps the screen', async () => {
 });
 
 test('a screen closed before the answer shows nothing', async () => {
-  jest.useFakeTimers();
-  const { model, view, sent, confirmations } = setUp();
-  model.setSpeedText('3000');
-  const done = model.submitSpeed();
-  confirmations[0].resolve(true);
-  await jest.advanceTimersByTimeAsync(0);
+  const { model, view, sent, done } = await sendingConfirmed();
   model.dispose();
   sent[0].answer.resolve(true);
   await done;

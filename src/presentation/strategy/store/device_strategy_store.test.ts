@@ -7,7 +7,7 @@ import type { SaveStrategyRequest } from '@/domain/request/strategy/save_strateg
 import type { GetStrategyUseCase } from '@/domain/usecase/strategy/get_strategy_usecase';
 import type { PreviewStrategyUseCase } from '@/domain/usecase/strategy/preview_strategy_usecase';
 import type { SaveStrategyUseCase } from '@/domain/usecase/strategy/save_strategy_usecase';
-import { deferred, type Deferred } from '../../../../jest/deferred';
+import { askedInto, deferred, type Asked, type Deferred } from '../../../../jest/deferred';
 import {
   configurationJson,
   deviceStrategyJson,
@@ -28,8 +28,8 @@ const edited = configuration({ baseRunSeconds: 900 });
 /** Use cases whose replies the test settles by hand, in the order they were asked. */
 function harness() {
   const gets: Deferred<DeviceStrategy>[] = [];
-  const saves: { request: SaveStrategyRequest; reply: Deferred<DeviceStrategy> }[] = [];
-  const previews: { request: PreviewStrategyRequest; reply: Deferred<StrategyPreview> }[] = [];
+  const saves: Asked<SaveStrategyRequest, DeviceStrategy>[] = [];
+  const previews: Asked<PreviewStrategyRequest, StrategyPreview>[] = [];
   const get = {
     call: jest.fn(() => {
       const reply = deferred<DeviceStrategy>();
@@ -37,20 +37,8 @@ function harness() {
       return reply.promise;
     }),
   };
-  const save = {
-    call: jest.fn((request: SaveStrategyRequest) => {
-      const reply = deferred<DeviceStrategy>();
-      saves.push({ request, reply });
-      return reply.promise;
-    }),
-  };
-  const preview = {
-    call: jest.fn((request: PreviewStrategyRequest) => {
-      const reply = deferred<StrategyPreview>();
-      previews.push({ request, reply });
-      return reply.promise;
-    }),
-  };
+  const save = { call: askedInto(saves) };
+  const preview = { call: askedInto(previews) };
   const store = new DeviceStrategyStore(
     get as unknown as GetStrategyUseCase,
     save as unknown as SaveStrategyUseCase,

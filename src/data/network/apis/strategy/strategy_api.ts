@@ -75,13 +75,7 @@ export class StrategyApi {
   constructor(private readonly apiClient: ApiClient) {}
 
   get(deviceId: JsonInt): Promise<DeviceStrategy> {
-    return this.call(async () => {
-      requireArgument(isIntAtLeast(deviceId, 1));
-      const reply = await this.apiClient.get('/app/strategy', { query: { deviceId } });
-      const strategy = DeviceStrategy.fromJson(this.data(reply));
-      sameDevice(strategy.deviceId, deviceId);
-      return strategy;
-    });
+    return this.getOfDevice('/app/strategy', deviceId, DeviceStrategy.fromJson);
   }
 
   save(request: SaveStrategyRequest): Promise<DeviceStrategy> {
@@ -111,13 +105,7 @@ export class StrategyApi {
   }
 
   status(deviceId: JsonInt): Promise<StrategyRuntimeStatus> {
-    return this.call(async () => {
-      requireArgument(isIntAtLeast(deviceId, 1));
-      const reply = await this.apiClient.get('/app/strategy/status', { query: { deviceId } });
-      const status = StrategyRuntimeStatus.fromJson(this.data(reply));
-      sameDevice(status.deviceId, deviceId);
-      return status;
-    });
+    return this.getOfDevice('/app/strategy/status', deviceId, StrategyRuntimeStatus.fromJson);
   }
 
   runs(request: StrategyRunPageRequest): Promise<StrategyRunPage> {
@@ -168,6 +156,21 @@ export class StrategyApi {
   }
 
   /** A body that cannot be built is refused before anything is sent. */
+  /** Reads one pump's record from a path that takes its id, and checks it is that pump's. */
+  private getOfDevice<T extends { deviceId: JsonInt }>(
+    path: string,
+    deviceId: JsonInt,
+    parse: (json: JsonObject) => T,
+  ): Promise<T> {
+    return this.call(async () => {
+      requireArgument(isIntAtLeast(deviceId, 1));
+      const reply = await this.apiClient.get(path, { query: { deviceId } });
+      const record = parse(this.data(reply));
+      sameDevice(record.deviceId, deviceId);
+      return record;
+    });
+  }
+
   private request(build: () => JsonObject): JsonObject {
     try {
       return build();
