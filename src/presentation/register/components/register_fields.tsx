@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type TextInput } from 'react-native';
