@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { withOpacity } from '@/utils/color/with_opacity';
@@ -7,6 +7,7 @@ import {
   type CumulativeMetricConfig,
   metricSummary,
 } from '@/presentation/history/cumulative/cumulative_rules';
+import { ChartCardTitle } from '@/presentation/history/components/chart_card_title';
 import { barGridColor, MetricBarChart } from './metric_bar_chart';
 
 export interface CumulativeMetricCardProps {
@@ -32,10 +33,12 @@ export function CumulativeMetricCard({ config, label, points, theme }: Cumulativ
       ]}
     >
       <View style={[styles.tint, { backgroundColor: withOpacity(color, 0.04) }]}>
-        <CumulativeMetricTitle
+        <ChartCardTitle
           title={`${label}(${config.unit})`}
           color={color}
-          summary={metricSummary(values, config.unit)}
+          figure={metricSummary(values, config.unit)}
+          pillOpacity={0.1}
+          figureTestID="cumulative-summary"
         />
         <View style={styles.chart}>
           <MetricBarChart config={config} points={points} gridColor={barGridColor(color)} />
@@ -45,37 +48,8 @@ export function CumulativeMetricCard({ config, label, points, theme }: Cumulativ
   );
 }
 
-export function CumulativeMetricTitle({
-  title,
-  color,
-  summary,
-}: {
-  title: string;
-  color: string;
-  summary: string;
-}) {
-  return (
-    <View style={styles.titleRow}>
-      <View style={[styles.bar, { backgroundColor: color }]} />
-      <Text numberOfLines={1} style={[styles.title, { color }]}>
-        {title}
-      </Text>
-      <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.1) }]}>
-        <Text testID="cumulative-summary" style={[styles.summary, { color }]}>
-          {summary}
-        </Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
   tint: { flex: 1, paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { width: 6, height: 14, borderRadius: 3 },
-  title: { flex: 1, fontSize: 14, fontWeight: '700' },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  summary: { fontSize: 12, fontWeight: '700' },
   chart: { flex: 1, marginTop: 6 },
 });

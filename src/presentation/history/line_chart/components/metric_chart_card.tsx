@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { ChartCardTitle } from '@/presentation/history/components/chart_card_title';
 import { withOpacity } from '@/utils/color/with_opacity';
 import {
   type ChartPointerHandlers,
@@ -37,7 +38,12 @@ export function MetricChartCard(props: MetricChartCardProps) {
       ]}
     >
       <View style={[styles.tint, { backgroundColor: withOpacity(color, 0.04) }]}>
-        <MetricChartTitle title={props.title} color={color} valueText={props.valueText} />
+        <ChartCardTitle
+          title={props.title}
+          color={color}
+          figure={props.valueText}
+          pillOpacity={0.12}
+        />
         <View style={styles.chart}>
           <MetricLineChart
             valueType={props.valueType}
@@ -56,35 +62,8 @@ export function MetricChartCard(props: MetricChartCardProps) {
   );
 }
 
-export function MetricChartTitle({
-  title,
-  color,
-  valueText,
-}: {
-  title: string;
-  color: string;
-  valueText: string;
-}) {
-  return (
-    <View style={styles.titleRow}>
-      <View style={[styles.bar, { backgroundColor: color }]} />
-      <Text numberOfLines={1} style={[styles.title, { color }]}>
-        {title}
-      </Text>
-      <View style={[styles.pill, { backgroundColor: withOpacity(color, 0.12) }]}>
-        <Text style={[styles.value, { color }]}>{valueText}</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderRadius: 12, borderWidth: 1, overflow: 'hidden' },
   tint: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  bar: { width: 6, height: 14, borderRadius: 3 },
-  title: { flex: 1, fontSize: 14, fontWeight: '700' },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  value: { fontSize: 12, fontWeight: '700' },
   chart: { marginTop: 6 },
 });
