@@ -1,4 +1,5 @@
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
+import { formatStrategyNumber } from '@/presentation/strategy/strategy_texts';
 import { DateTime } from '@/utils/date/date_time';
 
 export const NO_SENSOR_VALUE = '--';
@@ -106,22 +107,10 @@ export function sensorUpdateLines(detail: DeviceDetail | null): SensorUpdateLine
   return { common: allEqual ? groupTimes[0] : null, allEqual, groupTimes };
 }
 
-const formatters = new Map<string, Intl.NumberFormat>();
-
 /** "0.##" in the given locale, without grouping; nothing, NaN and infinities give "--". */
 export function formatSensorValue(value: number | null | undefined, locale: string): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return NO_SENSOR_VALUE;
-  let formatter = formatters.get(locale);
-  if (formatter === undefined) {
-    formatter = new Intl.NumberFormat(locale, {
-      minimumFractionDigits: 0,
-      maximumFractionDigits: 2,
-      useGrouping: false,
-    });
-    formatters.set(locale, formatter);
-  }
-  // Negative zero is written as 0.
-  return formatter.format(value === 0 ? 0 : value);
+  return formatStrategyNumber(value, locale);
 }
 
 export const SENSOR_TILE_GAP = 8;
