@@ -1,7 +1,7 @@
 import { intCompare } from '@/core/data/json/json_int';
 import { normalizeInt } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { StrategyMetric } from '@/domain/entity/strategy/strategy_codes';
+import type { StrategyMetric } from '@/domain/entity/strategy/strategy_codes';
 import type { StrategyConfiguration } from '@/domain/entity/strategy/strategy_configuration';
 import {
   intNumber,
@@ -26,9 +26,6 @@ export const STRATEGY_METRICS: Readonly<Record<StrategyMetric, StrategyMetricInf
   rainfall24h: { labelKey: 'sensor_rainfall_24h', min: 0, max: 100, unit: 'mm' },
   rainfall72h: { labelKey: 'sensor_rainfall_3d', min: 0, max: 300, unit: 'mm' },
 };
-
-/** The editor's order of the metric choice. */
-export const METRIC_ORDER: readonly StrategyMetric[] = StrategyMetric.members;
 
 export const PERCENTAGE_MIN = 1;
 export const PERCENTAGE_MAX = 100;

@@ -142,17 +142,17 @@ export class StrategyJson {
     );
   }
 
-  /** A list whose elements must be objects, each checked under its element label first. */
+  /** The list under a key; each element must be an object, checked under its element label. */
   static objects<T>(
-    value: JsonValue,
-    read: (object: JsonObject) => T,
-    label: string,
+    object: JsonObject,
+    key: string,
+    read: (element: JsonObject) => T,
     elementLabel: string,
   ): readonly T[] {
     return StrategyJson.list(
-      value,
+      StrategyJson.at(object, key),
       (element) => read(StrategyJson.object(element, elementLabel)),
-      label,
+      key,
     );
   }
 

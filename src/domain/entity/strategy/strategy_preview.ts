@@ -217,23 +217,13 @@ export class StrategyPreview implements StrategyPreviewFields {
     const decision = StrategyDecision.parse(J.at(object, 'decision'));
     const wouldIssueCommand = J.boolean(J.at(object, 'wouldIssueCommand'), 'wouldIssueCommand');
     const primaryReasonCode = J.text(J.at(object, 'primaryReasonCode'), 'primaryReasonCode');
-    const reasons = J.objects(
-      J.at(object, 'reasons'),
-      StrategyReason.fromJson,
-      'reasons',
-      'reason',
-    );
+    const reasons = J.objects(object, 'reasons', StrategyReason.fromJson, 'reason');
     const matchedRuleIds = J.list(
       J.at(object, 'matchedRuleIds'),
       (element) => J.text(element, 'ruleId'),
       'matchedRuleIds',
     );
-    const ruleResults = J.objects(
-      J.at(object, 'ruleResults'),
-      StrategyRuleResult.fromJson,
-      'ruleResults',
-      'ruleResult',
-    );
+    const ruleResults = J.objects(object, 'ruleResults', StrategyRuleResult.fromJson, 'ruleResult');
     const adjustmentPercent = J.integer(J.at(object, 'adjustmentPercent'), 'adjustmentPercent');
     const candidateRunSeconds = presentOrNull(object, 'candidateRunSeconds', (v) =>
       J.integer(v, 'candidateRunSeconds'),
@@ -241,12 +231,7 @@ export class StrategyPreview implements StrategyPreviewFields {
     const activeRun = presentOrNull(object, 'activeRun', (v) =>
       StrategyActiveRun.fromJson(J.object(v, 'activeRun')),
     );
-    const readings = J.objects(
-      J.at(object, 'readings'),
-      StrategyReading.fromJson,
-      'readings',
-      'reading',
-    );
+    const readings = J.objects(object, 'readings', StrategyReading.fromJson, 'reading');
     const simulationHolds =
       decision === StrategyDecision.BLOCKED &&
       !wouldIssueCommand &&

@@ -367,7 +367,7 @@ export class StrategyRuntimeStatus implements StrategyRuntimeStatusFields {
       StrategyCommandState.fromJson(J.object(v, 'pendingCommand')),
     );
     const primaryReasonCode = J.text(J.at(object, 'primaryReasonCode'), 'primaryReasonCode');
-    J.objects(J.at(object, 'reasons'), StrategyReason.fromJson, 'reasons', 'reason');
+    J.objects(object, 'reasons', StrategyReason.fromJson, 'reason');
     const usageDate = J.text(J.at(usage, 'date'), 'date');
     const usageTimezone = J.text(J.at(usage, 'timezone'), 'timezone');
     const runCount = countAt(usage, 'runCount');
@@ -430,7 +430,7 @@ export class StrategyRunPage {
     const total = countAt(object, 'total');
     const pageNum = countAt(object, 'pageNum');
     const pageSize = countAt(object, 'pageSize');
-    const rows = J.objects(J.at(object, 'rows'), StrategyRunRecord.fromJson, 'rows', 'run');
+    const rows = J.objects(object, 'rows', StrategyRunRecord.fromJson, 'run');
     const size = BigInt(rows.length);
     if (
       intLessThan(deviceId, 1) ||
@@ -502,22 +502,12 @@ export class StrategyRunDetail {
     const configuration = StrategyConfiguration.fromJson(
       J.object(J.at(object, 'configuration'), 'configuration'),
     );
-    const readings = J.objects(
-      J.at(object, 'readings'),
-      StrategyReading.fromJson,
-      'readings',
-      'reading',
-    );
-    const commands = J.objects(
-      J.at(object, 'commands'),
-      StrategyCommandState.fromJson,
-      'commands',
-      'command',
-    );
+    const readings = J.objects(object, 'readings', StrategyReading.fromJson, 'reading');
+    const commands = J.objects(object, 'commands', StrategyCommandState.fromJson, 'command');
     const operationLogs = J.objects(
-      J.at(object, 'operationLogs'),
-      StrategyOperationReference.fromJson,
+      object,
       'operationLogs',
+      StrategyOperationReference.fromJson,
       'operation log',
     );
     const runId = record.run.runId;

@@ -1,17 +1,27 @@
 import type { JsonInt } from '@/core/data/json/json_value';
 import {
   StrategyAction,
+  StrategyActualState,
   StrategyComparison,
   StrategyControlMode,
+  StrategyReadingQuality,
+  StrategyRunConfirmation,
 } from '@/domain/entity/strategy/strategy_codes';
 import type { StrategyRule } from '@/domain/entity/strategy/strategy_configuration';
 import { strategyNumberText, type StrategyNumber } from '@/domain/entity/strategy/strategy_json';
 import type { StrategyReading } from '@/domain/entity/strategy/strategy_preview';
-import type {
-  StrategyCommandState,
-  StrategyOperationReference,
-  StrategyRunRecord,
-  StrategyRuntimeStatus,
+import {
+  COMMAND_ACTIONS,
+  COMMAND_STATUSES,
+  OPERATION_EVENT_TYPES,
+  OPERATION_RESULT_STATUSES,
+  RUN_PHASES,
+  RUN_SOURCES,
+  RUN_STATUSES,
+  type StrategyCommandState,
+  type StrategyOperationReference,
+  type StrategyRunRecord,
+  type StrategyRuntimeStatus,
 } from '@/domain/entity/strategy/strategy_runtime';
 import type { DateTime } from '@/utils/date/date_time';
 import { STRATEGY_METRICS } from '../strategy_editor_constraints';
@@ -234,27 +244,18 @@ export function commandBlock(lookup: Lookup, command: StrategyCommandState): Blo
 
 /** The codes the panel turns into texts; every one needs a "strategy_" key in each table. */
 export const RUNTIME_TEXT_CODES = {
-  phase_: ['IDLE', 'STARTING', 'RUNNING', 'STOPPING', 'COOLDOWN', 'UNKNOWN'],
-  actual_: ['ON', 'OFF', 'UNKNOWN'],
-  mode_: ['LEGACY_TIMER', 'SENSOR_AUTO', 'SENSOR_PAUSED', 'MANUAL'],
-  run_: [
-    'STARTING',
-    'RUNNING',
-    'STOPPING',
-    'COMPLETED',
-    'CANCELLED',
-    'FAILED',
-    'UNKNOWN',
-    'TRANSFERRED',
-  ],
-  run_source_: ['SENSOR_STRATEGY', 'MANUAL', 'LEGACY_TIMER'],
-  command_: ['QUEUED', 'SENT', 'STATE_OBSERVED', 'EXECUTED', 'FAILED', 'EXPIRED', 'UNKNOWN'],
-  runtime_action_: ['on', 'off'],
-  confirmation_: ['NONE', 'STATE_OBSERVATION', 'CORRELATED_ACK'],
-  runtime_event_: ['REQUEST', 'COMMAND'],
-  runtime_result_: ['0', '1', '2'],
-  quality_: ['VALID', 'MISSING', 'INVALID', 'STALE', 'TIME_INVALID'],
-} as const satisfies Record<string, readonly string[]>;
+  phase_: RUN_PHASES,
+  actual_: StrategyActualState.members,
+  mode_: StrategyControlMode.members.map(StrategyControlMode.wireOf),
+  run_: RUN_STATUSES,
+  run_source_: RUN_SOURCES,
+  command_: COMMAND_STATUSES,
+  runtime_action_: COMMAND_ACTIONS,
+  confirmation_: StrategyRunConfirmation.members,
+  runtime_event_: OPERATION_EVENT_TYPES,
+  runtime_result_: OPERATION_RESULT_STATUSES,
+  quality_: StrategyReadingQuality.members,
+} satisfies Record<string, readonly string[]>;
 
 /** The fixed suffixes the panel and its sheet look up. */
 export const RUNTIME_TEXT_SUFFIXES = [

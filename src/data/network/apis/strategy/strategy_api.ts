@@ -185,18 +185,16 @@ export class StrategyApi {
     const body = J.object(reply.data, 'AjaxResult');
     const code = J.integer(J.at(body, 'code'), 'code');
     if (intEquals(code, 200)) return J.object(J.at(body, 'data'), 'data');
-    if ([401, 403, 404].some((denied) => intEquals(code, denied))) {
-      let failure: StrategyFailure;
-      try {
-        failure = StrategyFailure.fromJson(body);
-      } catch (error) {
-        if (!isReadFailure(error)) throw error;
-        const errorCode = intEquals(code, 401) ? 'UNAUTHENTICATED' : 'DEVICE_ACCESS_DENIED';
-        failure = new StrategyFailure('business', errorCode, code);
-      }
-      throw failure;
+    // A denial the body cannot describe still stands for the failure its status would.
+    const denial = [401, 403, 404].find((denied) => intEquals(code, denied));
+    let failure: StrategyFailure;
+    try {
+      failure = StrategyFailure.fromJson(body);
+    } catch (error) {
+      if (denial === undefined || !isReadFailure(error)) throw error;
+      failure = statusFailure(denial);
     }
-    throw StrategyFailure.fromJson(body);
+    throw failure;
   }
 
   private async call<T>(operation: () => Promise<T>): Promise<T> {
