@@ -107,46 +107,27 @@ describe('touching a chart', () => {
 describe('pinching', () => {
   const full = { minX: 0, maxX: 100 };
 
-  test('spreading to twice the distance halves the span around the midpoint', () => {
-    const start = pinchStartFrom(
-      [
-        { x: 40, y: 10 },
-        { x: 60, y: 10 },
-      ],
-      full,
-    );
-    const range = pinchRange(
-      start,
-      [
-        { x: 30, y: 10 },
-        { x: 70, y: 10 },
-      ],
+  // Two fingers on one horizontal line, from their starting x to their current x.
+  const pinch = (y: number, from: [number, number], to: [number, number]) =>
+    pinchRange(
+      pinchStartFrom(
+        from.map((x) => ({ x, y })),
+        full,
+      ),
+      to.map((x) => ({ x, y })),
       288,
       200,
     );
+
+  test('spreading to twice the distance halves the span around the midpoint', () => {
+    const range = pinch(10, [40, 60], [30, 70]);
     expect(range).toEqual({ minX: 12.5, maxX: 62.5 });
     // The data position under the starting midpoint (x 50 of 200 pixels) stays put.
     expect(range!.minX + (range!.maxX - range!.minX) * 0.25).toBe(25);
   });
 
   test('moving both fingers together pans by their travel', () => {
-    const start = pinchStartFrom(
-      [
-        { x: 40, y: 0 },
-        { x: 60, y: 0 },
-      ],
-      full,
-    );
-    const range = pinchRange(
-      start,
-      [
-        { x: 20, y: 0 },
-        { x: 40, y: 0 },
-      ],
-      288,
-      200,
-    );
-    expect(range).toEqual({ minX: 10, maxX: 110 });
+    expect(pinch(0, [40, 60], [20, 40])).toEqual({ minX: 10, maxX: 110 });
   });
 
   test.each([
