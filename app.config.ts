@@ -4,12 +4,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { DEFAULT_API_HOST, resolveApiBaseUrl } from './src/core/data/network/api_base_url';
 
-// The manufacturer's cloud; a build may point elsewhere with EXPO_PUBLIC_API_BASE_URL.
-const DEFAULT_API_BASE_URL = DEFAULT_API_HOST;
-
-// Refused here, with the reason, rather than by an app that then cannot start.
+// The manufacturer's cloud unless a build points elsewhere with EXPO_PUBLIC_API_BASE_URL;
+// refused here, with the reason, rather than by an app that then cannot start.
 function apiBaseUrl(): string {
-  const configured = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL;
+  const configured = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_HOST;
   try {
     resolveApiBaseUrl(configured);
   } catch (error) {

@@ -94,20 +94,12 @@ function DatePickerDialog({
       ]}
     >
       <View style={styles.monthRow}>
-        <Pressable
+        <MonthArrow
           testID="date-picker-prev-month"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canGoBack }}
-          disabled={!canGoBack}
+          icon="chevron-left"
+          enabled={canGoBack}
           onPress={() => setShown(previous)}
-          style={styles.arrow}
-        >
-          <MaterialIcons
-            name="chevron-left"
-            size={24}
-            color={canGoBack ? colors.onSurface : colors.outlineVariant}
-          />
-        </Pressable>
+        />
         <Text
           testID="date-picker-month"
           style={[theme.textTheme.titleSmall, styles.monthTitle, { color: colors.onSurface }]}
@@ -118,20 +110,12 @@ function DatePickerDialog({
             new Date(shown.year, shown.month),
           )}
         </Text>
-        <Pressable
+        <MonthArrow
           testID="date-picker-next-month"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canGoForward }}
-          disabled={!canGoForward}
+          icon="chevron-right"
+          enabled={canGoForward}
           onPress={() => setShown(next)}
-          style={styles.arrow}
-        >
-          <MaterialIcons
-            name="chevron-right"
-            size={24}
-            color={canGoForward ? colors.onSurface : colors.outlineVariant}
-          />
-        </Pressable>
+        />
       </View>
       <View style={styles.week}>
         {WEEK.map((day) => (
@@ -179,6 +163,36 @@ function DatePickerDialog({
         </View>
       ))}
     </AlertDialogFrame>
+  );
+}
+
+function MonthArrow({
+  testID,
+  icon,
+  enabled,
+  onPress,
+}: {
+  testID: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const colors = useAppTheme().colorScheme;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <MaterialIcons
+        name={icon}
+        size={24}
+        color={enabled ? colors.onSurface : colors.outlineVariant}
+      />
+    </Pressable>
   );
 }
 

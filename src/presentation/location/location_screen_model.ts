@@ -4,6 +4,7 @@ import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { TimeSeriesRequest } from '@/domain/request/time_series_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
+import { TapGuard } from '@/utils/hooks/tap_guard';
 import { dayText } from './location_rules';
 
 export const FIRST_DAY = new Date(2020, 0, 1);
@@ -22,7 +23,7 @@ export class LocationScreenModel {
 
   /** Only the latest request applies: an older day's reply must not land under a newer date. */
   private generation = 0;
-  private picking = false;
+  private readonly pickers = new TapGuard();
   private disposed = false;
 
   constructor(
@@ -80,18 +81,11 @@ export class LocationScreenModel {
   }
 
   async pickDate(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    let picked: Date | undefined;
-    try {
-      picked = await this.view.pickDate({
-        initial: this.selectedDate,
-        first: FIRST_DAY,
-        last: new Date(),
-      });
-    } finally {
-      this.picking = false;
-    }
+    const picking = this.pickers.run(() =>
+      this.view.pickDate({ initial: this.selectedDate, first: FIRST_DAY, last: new Date() }),
+    );
+    if (picking === null) return;
+    const picked = await picking;
     if (picked === undefined || this.disposed) return;
     if (picked.getTime() === this.selectedDate.getTime()) return;
     const day = picked;

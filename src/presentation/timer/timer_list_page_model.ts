@@ -6,6 +6,7 @@ import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import { failureText } from '@/presentation/failure_text';
 import type { PostStore } from '@/presentation/post/store/post_store';
+import { TapGuard } from '@/utils/hooks/tap_guard';
 
 export interface TimerListView {
   i18n: (key: string) => string;
@@ -20,7 +21,7 @@ export class TimerListPageModel {
   tasks: ScheduleTaskList | null = null;
   readonly busyIds = observable.set<string>();
 
-  private formOpen = false;
+  private readonly forms = new TapGuard();
   private disposed = false;
 
   constructor(
@@ -70,14 +71,10 @@ export class TimerListPageModel {
   }
 
   async navigateToAddOrEditTimer(task: ScheduleTask | null): Promise<void> {
-    if (this.formOpen) return;
-    this.formOpen = true;
-    try {
+    await this.forms.run(async () => {
       const changed = await this.view.openForm(task);
       if (changed && !this.disposed) await this.loadData();
-    } finally {
-      this.formOpen = false;
-    }
+    });
   }
 
   async toggleTaskStatus(task: ScheduleTask, on: boolean): Promise<void> {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import { SpeedSettingRequest } from '@/domain/request/speed_setting_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
+import { TapGuard } from '@/utils/hooks/tap_guard';
 import { logSerial, readSpeedInput } from './speed_setting_rules';
 
 export const SUCCESS_BANNER_MS = 2000;
@@ -25,8 +26,8 @@ export class SpeedSettingScreenModel {
   submitting = false;
   serial: string | null = null;
 
-  /** Set from the first tap until the request is handed over or given up. */
-  private busy = false;
+  /** Held from the confirmation until the request is handed over or given up. */
+  private readonly submits = new TapGuard();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
@@ -63,7 +64,7 @@ export class SpeedSettingScreenModel {
   }
 
   async submitSpeed(): Promise<void> {
-    if (this.busy) return;
+    if (this.submits.running) return;
     const input = readSpeedInput(this.speedText);
     if (input.kind === 'empty') {
       this.view.showError(this.view.i18n('speed_setting_empty_error'));
@@ -79,8 +80,7 @@ export class SpeedSettingScreenModel {
       this.view.showError(this.view.i18n('speed_setting_no_device'));
       return;
     }
-    this.busy = true;
-    try {
+    await this.submits.run(async () => {
       const confirmed = await this.view.confirm();
       if (!confirmed || this.disposed) return;
       this.setSubmitting(true);
@@ -97,9 +97,7 @@ export class SpeedSettingScreenModel {
         this.closeTimer = null;
         if (!this.disposed) this.view.close();
       }, SUCCESS_BANNER_MS + CLOSE_AFTER_BANNER_MS);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   openSpeedSettingLog(): void {
