@@ -27,8 +27,3 @@ export function intLessThan(a: JsonInt, b: JsonInt): boolean {
 export function intPlusOne(value: JsonInt): JsonInt {
   return normalizeInt(BigInt(value) + 1n);
 }
-
-/** The integer in its usual form: a number while safe, a bigint beyond. */
-export function normalizeJsonInt(value: JsonInt): JsonInt {
-  return typeof value === 'bigint' ? normalizeInt(value) : value;
-}
