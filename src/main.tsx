@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppFonts } from '@/constants/fonts';
-import { logger } from '@/core/logger/logger';
+import { failureMessage, logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
 import { ServiceLocator, serviceLocator } from '@/di/service_locator';
 import { phoneLanguageCodes } from '@/core/stores/language/language_store';
@@ -19,9 +19,7 @@ export async function main(): Promise<void> {
     await allowAllOrientations();
   } catch (error) {
     // The app works in any orientation, so a refusal only costs the log line.
-    logger.info(
-      `Orientation setting skipped: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.info(`Orientation setting skipped: ${failureMessage(error)}`);
   }
   await ServiceLocator.configureDependencies();
   // Signed in, the first screen is one of the deferred ones: have it before the first frame.
@@ -33,7 +31,7 @@ async function loadDeferredScreens(): Promise<void> {
     await preloadDeferredScreens();
   } catch (error) {
     // Each deferred route tries again when it is opened.
-    logger.warn(`Screens not preloaded: ${error instanceof Error ? error.message : String(error)}`);
+    logger.warn(`Screens not preloaded: ${failureMessage(error)}`);
   }
 }
 
@@ -50,7 +48,7 @@ function Root() {
     started.then(
       () => alive && setReady(true),
       (error: unknown) => {
-        logger.warn(`Start-up failed: ${error instanceof Error ? error.message : String(error)}`);
+        logger.warn(`Start-up failed: ${failureMessage(error)}`);
         if (alive) setFailed(true);
       },
     );

@@ -15,6 +15,11 @@ export const logger = {
   },
 };
 
+/** A failure's own message, or its text form when it is not an Error. */
+export function failureMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** A failure's text form for the console: never an object dump (it could hold a header). */
 export function describeFailure(error: unknown): string {
   if (error instanceof TransportFailure) return error.toString();

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import { logger } from '@/core/logger/logger';
+import { failureMessage, logger } from '@/core/logger/logger';
 
 /** Removes "demo.db", the local database of an earlier version; never fails. */
 export async function deleteLegacyPostDatabase(): Promise<void> {
@@ -8,8 +8,6 @@ export async function deleteLegacyPostDatabase(): Promise<void> {
     const file = new File(Paths.document, 'demo.db');
     if (file.exists) file.delete();
   } catch (error) {
-    logger.info(
-      `Failed to delete legacy post database: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    logger.info(`Failed to delete legacy post database: ${failureMessage(error)}`);
   }
 }

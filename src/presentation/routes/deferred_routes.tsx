@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactElement, useEffect, useState } from 'react';
 
-import { logger } from '@/core/logger/logger';
+import { failureMessage, logger } from '@/core/logger/logger';
 import {
   type DeferredScreens,
   deferredScreensAtHand,
@@ -38,10 +38,7 @@ export function deferredScreen<P extends object>(
       let alive = true;
       preloadDeferredScreens().then(
         (value) => alive && setScreens(value),
-        (error: unknown) =>
-          logger.warn(
-            `Screen not loaded: ${error instanceof Error ? error.message : String(error)}`,
-          ),
+        (error: unknown) => logger.warn(`Screen not loaded: ${failureMessage(error)}`),
       );
       return () => {
         alive = false;

@@ -7,7 +7,6 @@ import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
-import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,
   ModalRouteNames,
@@ -49,10 +48,15 @@ const TimeSeriesScreen = deferredScreen((s) => s.TimeSeriesScreen);
 export type RouteScreenProps = NativeStackScreenProps<RouteParamList, RouteName>;
 type RouteBuilder = ComponentType<RouteScreenProps>;
 
-function positiveId(params: RouteScreenProps['route']['params']): number | bigint | null {
+/** The integer `id` argument of a route, when it has one. */
+function idArgument(params: RouteScreenProps['route']['params']): number | bigint | null {
   const args = routeArguments(params);
   if (!args || typeof args !== 'object') return null;
-  const id = integerArgument((args as Record<string, unknown>).id);
+  return integerArgument((args as Record<string, unknown>).id);
+}
+
+function positiveId(params: RouteScreenProps['route']['params']): number | bigint | null {
+  const id = idArgument(params);
   return id !== null && id > 0 ? id : null;
 }
 
@@ -66,9 +70,7 @@ function DeviceStrategyRoute({ route }: RouteScreenProps) {
 }
 
 function LocationSettingRoute({ route }: RouteScreenProps) {
-  const args = routeArguments(route.params);
-  const id =
-    args && typeof args === 'object' ? integerArgument((args as Record<string, unknown>).id) : null;
+  const id = idArgument(route.params);
   return id === null ? (
     <InvalidDeviceScreen messageKey="location_setting_invalid_device" />
   ) : (
@@ -143,9 +145,6 @@ export const Routes = {
     [ModalRouteNames.strategyRuleEditor]: StrategyRuleEditorRoute,
     [ModalRouteNames.strategyBaseEditor]: BaseDurationEditorRoute,
   } satisfies Record<ModalRouteName, ComponentType>,
-
-  openDeviceStrategy,
-  openLocationSetting,
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;

@@ -1,4 +1,4 @@
-import { requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
+import { requireObject, valueAt } from '@/core/data/json/json_readers';
 import {
   isJsonObject,
   type JsonInt,
@@ -57,6 +57,7 @@ import {
   dataObject,
   describeBody,
   envelopeCode,
+  replyMessage,
   throwWhenBusinessError,
   throwWhenLogRejected,
   throwIfSignedOut,
@@ -243,20 +244,16 @@ export class PostApi {
   getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries', request.toJson());
-      const body = signedIn(bodyObject(reply.data));
       // A server error would otherwise read as a day without records.
-      throwWhenRejected(body);
-      return TimeSeriesList.fromJson(body);
+      return TimeSeriesList.fromJson(acceptedBody(signedIn(bodyObject(reply.data))));
     });
   }
 
   getTimeSeriesChart(request: TimeSeriesRequest): Promise<TimeSeriesList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/timeSeries/chart', request.toJson());
-      const body = signedIn(bodyObject(reply.data));
       // A server error would otherwise read as a day without records.
-      throwWhenRejected(body);
-      return TimeSeriesList.fromJson(body);
+      return TimeSeriesList.fromJson(acceptedBody(signedIn(bodyObject(reply.data))));
     });
   }
 
@@ -308,8 +305,7 @@ export class PostApi {
   faultLog(request: FaultLogRequest): Promise<FaultLogList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/fault/log', request.toJson());
-      throwWhenRejected(reply.data);
-      return FaultLogList.fromJson(bodyObject(reply.data));
+      return FaultLogList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -355,7 +351,7 @@ export class PostApi {
     throwWhenBusinessError(body);
     const data = valueAt(bodyObject(body), 'data');
     if (isJsonObject(data)) return data;
-    throw new NetworkException(textFormOfMsg(body));
+    throw new NetworkException(replyMessage(body));
   }
 
   // ---- Weather and location ----
@@ -408,11 +404,7 @@ export class PostApi {
   }
 }
 
-function textFormOfMsg(body: JsonValue): string | null {
-  return isJsonObject(body) ? textForm(valueAt(body, 'msg')) : null;
-}
-
-/** A statistics body, refused when its code says the server failed (else it reads as no totals). */
+/** A list body, refused when its code says the server failed (else it reads as an empty list). */
 function acceptedBody(data: JsonValue) {
   const body = bodyObject(data);
   throwWhenRejected(body);
