@@ -7,6 +7,7 @@ import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
 import {
   integerArgument,
   ModalRouteNames,
@@ -145,6 +146,11 @@ export const Routes = {
     [ModalRouteNames.strategyRuleEditor]: StrategyRuleEditorRoute,
     [ModalRouteNames.strategyBaseEditor]: BaseDurationEditorRoute,
   } satisfies Record<ModalRouteName, ComponentType>,
+
+  // The two navigations the route table offers; screens import them from route_openers directly,
+  // so they never import the table back.
+  openDeviceStrategy,
+  openLocationSetting,
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
