@@ -72,12 +72,12 @@ export async function shapeDay(pumpId: number, day: string, shape: DayShape): Pr
   await control('POST', '/dayShapes', { pumpId, day, shape });
 }
 
-/** The cloud's own reply for a pump's day, fetched beside the app to compare with. */
-export async function cloudChartDay(
-  pumpId: number,
-  day: string,
+/** The data of the cloud's own reply to a request signed in as the demo user, fetched beside the app. */
+export async function cloudReplyData<T>(
+  apiPath: string,
+  body: Record<string, unknown>,
   timeZone: string,
-): Promise<ChartRecord[]> {
+): Promise<T> {
   const headers = { 'Content-Type': 'application/json', 'X-Timezone': offsetOf(timeZone) };
   const login = (await (
     await fetch(`${cloudUrl}/prod-api/login`, {
@@ -87,13 +87,26 @@ export async function cloudChartDay(
     })
   ).json()) as { token: string };
   const reply = (await (
-    await fetch(`${cloudUrl}/prod-api/app/timeSeries/chart`, {
+    await fetch(`${cloudUrl}/prod-api${apiPath}`, {
       method: 'POST',
       headers: { ...headers, Authorization: `Bearer ${login.token}` },
-      body: JSON.stringify({ deviceId: pumpId, queryType: 'day', day }),
+      body: JSON.stringify(body),
     })
-  ).json()) as { data: ChartRecord[] };
+  ).json()) as { data: T };
   return reply.data;
+}
+
+/** The cloud's own reply for a pump's day, fetched beside the app to compare with. */
+export async function cloudChartDay(
+  pumpId: number,
+  day: string,
+  timeZone: string,
+): Promise<ChartRecord[]> {
+  return cloudReplyData<ChartRecord[]>(
+    '/app/timeSeries/chart',
+    { deviceId: pumpId, queryType: 'day', day },
+    timeZone,
+  );
 }
 
 /** The texts of a chart's SVG labels, value labels first, then time labels. */
