@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, fillSignIn, openApp, text } from './app';
+import { demo, openApp, text } from './app';
 import { cloudUrl, control } from './browser';
+import { signInSteadily } from './detail';
 
 export type DayShape = 'gap' | 'single' | 'noData' | 'minutes' | 'irregular';
 
@@ -23,25 +24,6 @@ export const LEFT_BAND = 42;
 export async function openDailyCharts(page: Page, pumpId = 101): Promise<void> {
   await signInSteadily(page);
   await openChartsFromList(page, pumpId);
-}
-
-/**
- * Signs in as the demo user. The sign-in screen fills its fields from the remembered credentials
- * once their store has loaded, which can wipe what was typed before: then it is typed again.
- */
-async function signInSteadily(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('login-screen').waitFor();
-  for (let attempt = 1; ; attempt += 1) {
-    await fillSignIn(page, demo.username, demo.password);
-    await page.getByTestId('login-submit').click();
-    try {
-      await page.waitForURL(/\/post$/, { timeout: attempt < 3 ? 5000 : 30000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
 }
 
 /** Signed in already: the pump list, the pump's detail, its daily charts. */
