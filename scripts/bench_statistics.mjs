@@ -2,44 +2,16 @@
 // first frame that shows the three bar charts with all their bars, and from the reply of a
 // 1,440-record day to the first frame of table rows. Its own web build and fake cloud. Not a
 // test: it prints figures only.
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
+import { median, signIn, startBenchApp } from './bench_lib.mjs';
 
 const OPENINGS = 5;
 const PUMP = 101;
 const ZONE = 'Asia/Shanghai';
 const BARS = 31;
 
-const executablePath = ensureChromium();
-const cloudPort = await freePort();
-const webPort = await freePort();
-const cloudUrl = `http://127.0.0.1:${cloudPort}`;
-const webUrl = `http://127.0.0.1:${webPort}`;
-const outDir = path.join(root, 'e2e', 'out', `bench-statistics-${process.pid}`);
-
-buildWeb(outDir, { EXPO_PUBLIC_API_BASE_URL: cloudUrl, KORRIVANE_ENGINEER_PASSWORD: 'bench' });
-const cloud = await startFakeCloud(cloudPort, { FAKE_CLOUD_QUIET: '1' });
-const web = await serveStatic(outDir, webPort);
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function control(pathName, body) {
-  await fetch(`${cloudUrl}/__control${pathName}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const app = await startBenchApp('bench-statistics');
+const { webUrl } = app;
+const control = (pathName, body) => app.control('POST', pathName, body);
 
 // Notes the first animation frame after each of the three charts shows every bar.
 function watchBars(bars) {
@@ -88,11 +60,7 @@ async function replyToFrame(page, frameName, replyPath) {
 }
 
 try {
-  const context = await browser.newContext({
-    locale: 'en-US',
-    timezoneId: ZONE,
-    viewport: { width: 412, height: 860 },
-  });
+  const context = await app.newContext({ timezoneId: ZONE });
   const page = await context.newPage();
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE, dateStyle: 'short' }).format(
     new Date(),
@@ -113,20 +81,7 @@ try {
     body: JSON.stringify({ code: 200, msg: '查询成功', data: month }),
   });
 
-  await page.goto(webUrl);
-  await page.getByTestId('login-screen').waitFor();
-  // The form may be refilled from the remembered credentials after typing: type again then.
-  for (let attempt = 1; ; attempt += 1) {
-    await page.getByTestId('login-username').fill('demo');
-    await page.getByTestId('login-password').fill('demo1234');
-    await page.getByTestId('login-submit').click();
-    try {
-      await page.waitForURL(/\/post$/, { timeout: attempt < 3 ? 5000 : 30000 });
-      break;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
+  await signIn(page, webUrl);
   await page.goto(`${webUrl}/devices`);
   await page.getByTestId(`device-${PUMP}`).click();
 
@@ -164,8 +119,5 @@ try {
   );
   await context.close();
 } finally {
-  await browser.close();
-  web.close();
-  cloud.kill();
-  fs.rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

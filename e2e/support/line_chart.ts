@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, fillSignIn, openApp, text } from './app';
+import { demo, openApp, text } from './app';
 import { cloudUrl, control } from './browser';
+import { signInSteadily } from './detail';
 
 export type DayShape = 'gap' | 'single' | 'noData' | 'minutes' | 'irregular';
 
@@ -23,25 +24,6 @@ export const LEFT_BAND = 42;
 export async function openDailyCharts(page: Page, pumpId = 101): Promise<void> {
   await signInSteadily(page);
   await openChartsFromList(page, pumpId);
-}
-
-/**
- * Signs in as the demo user. The sign-in screen fills its fields from the remembered credentials
- * once their store has loaded, which can wipe what was typed before: then it is typed again.
- */
-async function signInSteadily(page: Page): Promise<void> {
-  await openApp(page);
-  await page.getByTestId('login-screen').waitFor();
-  for (let attempt = 1; ; attempt += 1) {
-    await fillSignIn(page, demo.username, demo.password);
-    await page.getByTestId('login-submit').click();
-    try {
-      await page.waitForURL(/\/post$/, { timeout: attempt < 3 ? 5000 : 30000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-    }
-  }
 }
 
 /** Signed in already: the pump list, the pump's detail, its daily charts. */
@@ -72,12 +54,12 @@ export async function shapeDay(pumpId: number, day: string, shape: DayShape): Pr
   await control('POST', '/dayShapes', { pumpId, day, shape });
 }
 
-/** The cloud's own reply for a pump's day, fetched beside the app to compare with. */
-export async function cloudChartDay(
-  pumpId: number,
-  day: string,
+/** The data of the cloud's own reply to a request signed in as the demo user, fetched beside the app. */
+export async function cloudReplyData<T>(
+  apiPath: string,
+  body: Record<string, unknown>,
   timeZone: string,
-): Promise<ChartRecord[]> {
+): Promise<T> {
   const headers = { 'Content-Type': 'application/json', 'X-Timezone': offsetOf(timeZone) };
   const login = (await (
     await fetch(`${cloudUrl}/prod-api/login`, {
@@ -87,13 +69,26 @@ export async function cloudChartDay(
     })
   ).json()) as { token: string };
   const reply = (await (
-    await fetch(`${cloudUrl}/prod-api/app/timeSeries/chart`, {
+    await fetch(`${cloudUrl}/prod-api${apiPath}`, {
       method: 'POST',
       headers: { ...headers, Authorization: `Bearer ${login.token}` },
-      body: JSON.stringify({ deviceId: pumpId, queryType: 'day', day }),
+      body: JSON.stringify(body),
     })
-  ).json()) as { data: ChartRecord[] };
+  ).json()) as { data: T };
   return reply.data;
+}
+
+/** The cloud's own reply for a pump's day, fetched beside the app to compare with. */
+export async function cloudChartDay(
+  pumpId: number,
+  day: string,
+  timeZone: string,
+): Promise<ChartRecord[]> {
+  return cloudReplyData<ChartRecord[]>(
+    '/app/timeSeries/chart',
+    { deviceId: pumpId, queryType: 'day', day },
+    timeZone,
+  );
 }
 
 /** The texts of a chart's SVG labels, value labels first, then time labels. */

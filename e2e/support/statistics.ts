@@ -1,9 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { demo, openApp, requestsTo, text } from './app';
-import { cloudUrl } from './browser';
+import { openApp, requestsTo, text } from './app';
 import { openDetailFromList } from './detail';
-import { offsetOf } from './line_chart';
+import { cloudReplyData } from './line_chart';
 
 /** Width of the value-label band and height of the label band of a bar chart. */
 const LEFT_BAND = 38;
@@ -39,22 +38,7 @@ export async function cloudStatistics(
   body: Record<string, unknown>,
   timeZone: string,
 ): Promise<Record<string, unknown>[]> {
-  const headers = { 'Content-Type': 'application/json', 'X-Timezone': offsetOf(timeZone) };
-  const login = (await (
-    await fetch(`${cloudUrl}/prod-api/login`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(demo),
-    })
-  ).json()) as { token: string };
-  const reply = (await (
-    await fetch(`${cloudUrl}/prod-api/business/dailyStat/${path}`, {
-      method: 'POST',
-      headers: { ...headers, Authorization: `Bearer ${login.token}` },
-      body: JSON.stringify(body),
-    })
-  ).json()) as { data: Record<string, unknown>[] };
-  return reply.data;
+  return cloudReplyData<Record<string, unknown>[]>(`/business/dailyStat/${path}`, body, timeZone);
 }
 
 /** What the app sent on a path, oldest first; the tests' own look-ups beside it are left out. */
