@@ -10,6 +10,7 @@ import type { StrategyFailure } from '@/domain/entity/strategy/strategy_failure'
 import { strategyNumberValue, type StrategyNumber } from '@/domain/entity/strategy/strategy_json';
 import type { DateTime } from '@/utils/date/date_time';
 import { STRATEGY_METRICS } from './strategy_editor_constraints';
+import { formatDecimal } from '@/utils/number/decimal_text';
 
 /** A lookup of the current string table; a missing key reads "empty". */
 export type Lookup = (key: string) => string;
@@ -41,18 +42,9 @@ export function sensorLabel(lookup: Lookup, metric: StrategyMetric): string {
   return lookup(STRATEGY_METRICS[metric].labelKey);
 }
 
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
 /** The "0.##" form in the locale's language: up to two decimals, no grouping. */
 export function formatStrategyNumber(value: number | StrategyNumber, locale: string): string {
-  const plain = typeof value === 'number' ? value : strategyNumberValue(value);
-  let format = numberFormats.get(locale);
-  if (format === undefined) {
-    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 2, useGrouping: false });
-    numberFormats.set(locale, format);
-  }
-  // A value that rounds to zero prints without a minus sign.
-  return format.format(Math.round(plain * 100) === 0 ? 0 : plain);
+  return formatDecimal(typeof value === 'number' ? value : strategyNumberValue(value), locale);
 }
 
 /** Seconds as "2 minutes 30 seconds"; there is no hours unit. */

@@ -1,5 +1,5 @@
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
-import { formatStrategyNumber } from '@/presentation/strategy/strategy_texts';
+import { formatDecimal } from '@/utils/number/decimal_text';
 import { DateTime } from '@/utils/date/date_time';
 
 export const NO_SENSOR_VALUE = '--';
@@ -110,7 +110,7 @@ export function sensorUpdateLines(detail: DeviceDetail | null): SensorUpdateLine
 /** "0.##" in the given locale, without grouping; nothing, NaN and infinities give "--". */
 export function formatSensorValue(value: number | null | undefined, locale: string): string {
   if (value === null || value === undefined || !Number.isFinite(value)) return NO_SENSOR_VALUE;
-  return formatStrategyNumber(value, locale);
+  return formatDecimal(value, locale);
 }
 
 export const SENSOR_TILE_GAP = 8;
