@@ -16,6 +16,7 @@ import {
   groupSuggestions,
   isUsableModelName,
   modelByName,
+  pumpModelByName,
   readBindReply,
 } from './bind_rules';
 
@@ -66,6 +67,16 @@ describe('models by name', () => {
 
   test('the first listed model of the trimmed name is selected', () => {
     expect(modelByName(' KV-750 ', models)).toBe(models.data[0]);
+  });
+
+  test.each([
+    ['listed', ' KV-750 ', true, 'KV-750', 'solar'],
+    ['not listed', 'KV-9000', true, 'KV-9000', null],
+    ['without a list', ' KV-750 ', false, 'KV-750', null],
+    ['unusable without a list', 'empty', false, null, null],
+  ])("a pump's own model %s is kept", (_case, name, listed, expectedName, expectedTags) => {
+    const model = pumpModelByName(name, listed ? models : null);
+    expect([model?.modelName ?? null, model?.tags ?? null]).toEqual([expectedName, expectedTags]);
   });
 
   test('a name the list lacks is selected by name with no tags; no list selects none', () => {

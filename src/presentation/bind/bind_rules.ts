@@ -48,9 +48,17 @@ export function formatDouble(value: number | null | undefined): string {
  * listed model of exactly that name, or a model of that name with no tags when none has it.
  */
 export function modelByName(name: string | null, list: ModelList | null): Model | null {
+  return list === null ? null : pumpModelByName(name, list);
+}
+
+/**
+ * A pump's own model, kept whether or not the list loaded: none for an unusable name; else the
+ * listed model of exactly that name, or a model of that name with no tags.
+ */
+export function pumpModelByName(name: string | null, list: ModelList | null): Model | null {
   const trimmed = name?.trim() ?? null;
-  if (!isUsableModelName(trimmed) || list === null) return null;
-  return list.data.find((model) => model.modelName === trimmed) ?? new Model(trimmed, null);
+  if (!isUsableModelName(trimmed)) return null;
+  return list?.data.find((model) => model.modelName === trimmed) ?? new Model(trimmed, null);
 }
 
 /** The name a selected model sends; a model without a name sends none. */

@@ -3,8 +3,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { deferred, type Deferred } from '../../../jest/deferred';
 import { detailOf, runningDetail } from '../../../jest/fixtures/device_details';
 import { pumpPost } from '../../../jest/fixtures/posts';
+import { jsonReply } from '../../../jest/json_reply';
 import { renderScreen } from '../../../jest/screen_harness';
+import { ShapeFailure } from '@/core/data/json/shape_failure';
+import { TransportFailure } from '@/core/data/network/transport_failure';
 import { PostApi } from '@/data/network/apis/posts/post_api';
+import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { serviceLocator } from '@/di/registry';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { DeviceDetailUseCase } from '@/domain/usecase/post/device_detail_usecase';
@@ -199,4 +203,70 @@ test("the group dialog offers the list's groups and its arrow offers them all ag
   expect(editBodies).toEqual([
     { deviceId: 7, group: 'a', head: '25', model: 'KV-1500', remark: 'Pump 7' },
   ]);
+});
+
+describe('a failed first load', () => {
+  test.each([
+    [
+      'a time-out',
+      new TransportFailure('receiveTimeout', 'GET', '/app/detail', null),
+      'Receive timeout in connection with API server',
+    ],
+    [
+      'an HTTP 404',
+      new TransportFailure('badResponse', 'GET', '/app/detail', jsonReply('{"code":404}', 404)),
+      'Received invalid status code: 404',
+    ],
+    ['a body that is not a detail', new ShapeFailure('reply body'), 'Unexpected error occurred'],
+  ])('after %s shows why and a retry that loads again', async (_case, failure, message) => {
+    await open({ id: 7 });
+    await act(async () => reply.reject(failure));
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('detail-load-error-message').props.children).toBe(message);
+    expect(screen.getByText(t('failed_to_retrieve_data'))).toBeTruthy();
+    expect(screen.queryByTestId('detail-bottom-bar')).toBeNull();
+    reply = deferred<DeviceDetail>();
+    await act(async () => fireEvent.press(screen.getByTestId('detail-retry')));
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('detail-load-error')).toBeNull();
+    await arrive(runningDetail(7));
+    expect(screen.getByTestId('detail-bottom-bar')).toBeTruthy();
+    expect(serviceLocator.get(DeviceDetailUseCase).call).toHaveBeenCalledTimes(2);
+  });
+
+  test('leaves the menu usable', async () => {
+    await open({ id: 7, note: 'Well 7' });
+    await act(async () => reply.reject(new ShapeFailure('reply data')));
+    await act(async () => fireEvent.press(screen.getByTestId('detail-menu')));
+    await act(async () => fireEvent.press(screen.getByTestId('detail-menu-rename')));
+    expect(screen.getByTestId('rename-field').props.value).toBe('Well 7');
+  });
+});
+
+test('a rename that fails comes back with the typed note and the failure under it', async () => {
+  let fail = true;
+  await open({ id: 7, note: 'Well 7' }, {}, () => {
+    jest.spyOn(serviceLocator.get(PostApi), 'deviceEdit').mockImplementation(async (request) => {
+      editBodies.push(request.toJson());
+      if (fail) throw new NetworkException('设备离线');
+    });
+  });
+  await arrive(runningDetail(7));
+  await act(async () => fireEvent.press(screen.getByTestId('detail-menu')));
+  await act(async () => fireEvent.press(screen.getByTestId('detail-menu-rename')));
+  fireEvent.changeText(screen.getByTestId('rename-field'), ' Tank 3 ');
+  await act(async () => fireEvent.press(screen.getByTestId('rename-ok')));
+  expect(screen.getByTestId('rename-field').props.value).toBe('Tank 3');
+  expect(screen.getByTestId('dialog-field-error').props.children).toBe('设备离线');
+  expect(showSnackBar).toHaveBeenCalledWith('设备离线', { error: true });
+  fail = false;
+  await act(async () => fireEvent.press(screen.getByTestId('rename-ok')));
+  expect(screen.queryByTestId('rename-dialog')).toBeNull();
+  expect(editBodies.map((body) => (body as { remark: string }).remark)).toEqual([
+    'Tank 3',
+    'Tank 3',
+  ]);
+  expect(showSnackBar).toHaveBeenLastCalledWith(t('detail_edit_modified_successfully'), {
+    error: false,
+  });
 });

@@ -19,6 +19,7 @@ import { useI18n } from '@/utils/locale/app_localization';
 import type { RouteParamList } from '@/utils/routes/route_names';
 import { BottomActionBar } from './components/bottom_action_bar';
 import { DetailBody } from './components/detail_body';
+import { DetailLoadFailure } from './components/detail_load_failure';
 import { DetailMenu, type DetailMenuAction } from './components/detail_menu';
 import { showTitleDialog } from './components/info_dialogs';
 import { powerState } from './detail_rules';
@@ -65,7 +66,11 @@ const DetailContent = observer(function DetailContent(props: {
   // Any change of engineer mode redraws the whole screen.
   const engineerMode = preferences.engineerModeNotifier.value;
   const detail = model.postStore.detail;
-  if (detail === null) return <CustomProgressIndicatorWidget />;
+  if (detail === null) {
+    const failure = model.postStore.detailFailure;
+    if (failure === null) return <CustomProgressIndicatorWidget />;
+    return <DetailLoadFailure message={failure} onRetry={() => model.retryDetail()} />;
+  }
   const id = model.currentDeviceId;
   if (id === null) {
     return (

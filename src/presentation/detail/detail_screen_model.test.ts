@@ -222,7 +222,7 @@ describe('edits', () => {
     const model = await setUp(runningDetail(7), list);
     (showRenameDialog as jest.Mock).mockResolvedValue('Well 7');
     await model.showRenameDialog();
-    expect(showRenameDialog).toHaveBeenCalledWith('Well 7');
+    expect(showRenameDialog).toHaveBeenCalledWith('Well 7', undefined);
     expect(edits).toEqual([]);
     expect(snacks()).toEqual([]);
   });
@@ -246,12 +246,64 @@ describe('edits', () => {
     ['the generic text without one', new NetworkException(null), 'Unexpected error occurred'],
   ])('a refused edit shows %s and reloads nothing', async (_case, failure, message) => {
     const model = await setUp(runningDetail(7), list);
-    (showRenameDialog as jest.Mock).mockResolvedValue('Tank');
+    (showGroupEditDialog as jest.Mock).mockResolvedValue('South');
     jest.spyOn(postApi, 'deviceEdit').mockRejectedValue(failure);
-    await model.showRenameDialog();
+    await model.showGroupDialog();
     expect(snacks()).toEqual([{ text: message, error: true }]);
     expect(detailCalls).not.toHaveBeenCalled();
+    expect(model.groupEditInProgress).toBe(false);
+  });
+
+  test('a failed rename comes back with the typed note and its failure until it saves', async () => {
+    const model = await setUp(runningDetail(7), list);
+    (showRenameDialog as jest.Mock)
+      .mockResolvedValueOnce('Tank')
+      .mockResolvedValueOnce('Tank')
+      .mockResolvedValueOnce('Tank 2');
+    jest
+      .spyOn(postApi, 'deviceEdit')
+      .mockRejectedValueOnce(new NetworkException('设备离线'))
+      .mockRejectedValueOnce(new NetworkException(null))
+      .mockImplementation(async (request) => {
+        edits.push(request);
+      });
+    await model.showRenameDialog();
+    expect((showRenameDialog as jest.Mock).mock.calls).toEqual([
+      ['Well 7', undefined],
+      ['Tank', '设备离线'],
+      ['Tank', 'Unexpected error occurred'],
+    ]);
+    expect(edits.map((e) => e.remark)).toEqual(['Tank 2']);
+    expect(snacks()).toEqual([
+      { text: '设备离线', error: true },
+      { text: 'Unexpected error occurred', error: true },
+      { text: t('detail_edit_modified_successfully'), error: false },
+    ]);
     expect(model.renameInProgress).toBe(false);
+  });
+
+  test('a failed rename cancelled when it comes back sends nothing more', async () => {
+    const model = await setUp(runningDetail(7), list);
+    (showRenameDialog as jest.Mock).mockResolvedValueOnce('Tank').mockResolvedValueOnce(undefined);
+    const save = jest.spyOn(postApi, 'deviceEdit').mockRejectedValue(new NetworkException('忙'));
+    await model.showRenameDialog();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(showRenameDialog).toHaveBeenLastCalledWith('Tank', '忙');
+    expect(model.renameInProgress).toBe(false);
+  });
+
+  test('a rename that fails after the screen has gone asks nothing more', async () => {
+    const model = await setUp(runningDetail(7), list);
+    (showRenameDialog as jest.Mock).mockResolvedValue('Tank');
+    const reply = deferred<void>();
+    jest.spyOn(postApi, 'deviceEdit').mockReturnValue(reply.promise);
+    const flow = model.showRenameDialog();
+    await flush();
+    model.dispose();
+    reply.reject(new NetworkException('忙'));
+    await flow;
+    expect(showRenameDialog).toHaveBeenCalledTimes(1);
+    expect(snacks()).toEqual([]);
   });
 
   test('a second tap while the dialog is open opens nothing more', async () => {
@@ -354,6 +406,10 @@ describe('share and unbind', () => {
     ['accepted', { code: 200, msg: 'ok' }, t('bind_tip_unbind_success'), false],
     ['refused', { code: 500, msg: '设备不属于你' }, '设备不属于你', true],
     ['refused without a message', { code: 500 }, 'Unexpected error occurred', true],
+    ['a gateway page', '<html>502</html>', 'Unexpected error occurred', true],
+    ['a text code 500', { code: '500', msg: 'busy' }, 'busy', true],
+    ['a text code 200', { code: '200' }, 'Unexpected error occurred', true],
+    ['an empty body', null, 'Unexpected error occurred', true],
   ])('an unbind that is %s', async (_case, body: JsonValue, text, error) => {
     const model = await setUp(runningDetail(7, { head: '25', groupName: 'North' }));
     model.applyRouteArguments({ id: 7 });

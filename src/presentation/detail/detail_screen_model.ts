@@ -4,7 +4,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { throwWhenRejected } from '@/data/network/apis/reply_policies';
+import { throwUnlessAccepted } from '@/data/network/apis/reply_policies';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { ModelList } from '@/domain/entity/model/model_list';
 import { CommandRequest } from '@/domain/request/command_request';
@@ -59,6 +59,12 @@ export const REFRESH_STEP_MS = 1000;
 export interface DetailScreenHost {
   navigation: NavigationProp<ParamListBase>;
   i18n: (key: string) => string;
+}
+
+/** A save that failed: what it sent and the text the user was shown. */
+interface FailedEdit {
+  change: EditChange;
+  message: string;
 }
 
 type BusyFlag =
@@ -156,6 +162,11 @@ export class DetailScreenModel {
     this.routeDeviceId = args.id;
     void this.postStore.cleanDetail();
     void this.postStore.deviceDetail(args.id);
+  }
+
+  /** Loads the route's pump again after a failed load. */
+  retryDetail(): void {
+    if (this.routeDeviceId !== null) void this.postStore.deviceDetail(this.routeDeviceId);
   }
 
   get currentDeviceId(): JsonInt | null {
@@ -296,11 +307,19 @@ export class DetailScreenModel {
     this[flag] = value;
   }
 
-  /** The frame every edit shares: guard, ask, compare, save, report. */
+  /**
+   * The frame every edit shares: guard, ask, compare, save, report. With `askAgain`, a failed
+   * save asks once more, given the change that failed and why, until it saves or is cancelled.
+   */
   private async runEdit(
     flag: BusyFlag,
     needsDetail: boolean,
-    ask: (id: JsonInt, detail: DeviceDetail | null) => Promise<EditChange | null>,
+    ask: (
+      id: JsonInt,
+      detail: DeviceDetail | null,
+      failed: FailedEdit | null,
+    ) => Promise<EditChange | null>,
+    askAgain = false,
   ): Promise<void> {
     if (this[flag]) return;
     const id = this.currentDeviceId;
@@ -310,11 +329,23 @@ export class DetailScreenModel {
       return;
     }
     this.setBusy(flag, true);
+    let failed: FailedEdit | null = null;
     try {
-      const change = await ask(id, detail);
-      if (this.disposed || change === null) return;
-      await this.saveDeviceEditAndRefresh(id, change);
-      this.snack(this.text('detail_edit_modified_successfully'));
+      for (;;) {
+        const change: EditChange | null = await ask(id, detail, failed);
+        if (this.disposed || change === null) return;
+        try {
+          await this.saveDeviceEditAndRefresh(id, change);
+        } catch (error) {
+          const message = failureText(error);
+          this.snack(message, true);
+          if (!askAgain || this.disposed) return;
+          failed = { change, message };
+          continue;
+        }
+        this.snack(this.text('detail_edit_modified_successfully'));
+        return;
+      }
     } catch (error) {
       this.snack(failureText(error), true);
     } finally {
@@ -326,11 +357,18 @@ export class DetailScreenModel {
     return postOf(this.postStore.postList, id);
   }
 
+  /** A note that could not be saved comes back in the dialog, with the failure under it. */
   showRenameDialog(): Promise<void> {
-    return this.runEdit('renameInProgress', false, async (id) => {
-      const current = currentRemarkForSave(this.post(id), this.routeArgs.note);
-      return remarkChange(await showRenameDialog(current), current);
-    });
+    return this.runEdit(
+      'renameInProgress',
+      false,
+      async (id, _detail, failed) => {
+        const current = currentRemarkForSave(this.post(id), this.routeArgs.note);
+        const typed = failed?.change.remark ?? current;
+        return remarkChange(await showRenameDialog(typed, failed?.message), current);
+      },
+      true,
+    );
   }
 
   showGroupDialog(): Promise<void> {
@@ -426,8 +464,8 @@ export class DetailScreenModel {
     });
     try {
       const reply = await this.postApi.unbindDevice(request);
-      // The same rule as every other reply whose body is otherwise not read.
-      throwWhenRejected(reply.data);
+      // Only an accepted reply unbinds; a gateway page or a text code is a failure.
+      throwUnlessAccepted(reply.data);
       this.snack(this.text('bind_tip_unbind_success'));
     } catch (error) {
       this.snack(failureText(error), true);

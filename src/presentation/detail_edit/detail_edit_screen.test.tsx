@@ -120,18 +120,30 @@ test.each([
   expect(value('bind-head')).toBe('12.5');
 });
 
-test('a failed model load says so and shows the form with no model', async () => {
-  await open({
-    getModels: async () => {
-      throw new TransportFailure('connectionError', 'GET', '/app/model/all', null);
-    },
-  });
-  expect(snacks()).toEqual([
-    ['snack', `${t('detail_edit_failed_load')}: Connection timeout with API server`],
-  ]);
-  expect(value('bind-note')).toBe('Orchard North');
-  expect(screen.getByText(t('bind_tip_model'))).toBeTruthy();
-});
+test.each([
+  ['its model', 'KV-1500', 'KV-1500', 'KV-1500'],
+  ['no usable model', 'empty', t('bind_tip_model'), null],
+])(
+  'after a failed model load the pump keeps %s and a note save sends it',
+  async (_case, model, shown, sent) => {
+    const api = await open({
+      posts: [emptyPost({ id: 101, body: 'Orchard North', groupName: 'Orchard', head: 32, model })],
+      getModels: async () => {
+        throw new TransportFailure('connectionError', 'GET', '/app/model/all', null);
+      },
+    });
+    expect(snacks()).toEqual([
+      ['snack', `${t('detail_edit_failed_load')}: Connection timeout with API server`],
+    ]);
+    expect(value('bind-note')).toBe('Orchard North');
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('bind-note'), 'Well 8');
+    await press('detail-edit-submit');
+    expect(sentBodies(api.deviceEdit)).toEqual([
+      { deviceId: 101, group: 'Orchard', head: '32', model: sent, remark: 'Well 8' },
+    ]);
+  },
+);
 
 test('the save sends the whole record and reports success only once the backend accepts', async () => {
   const edit = deferred<void>();
@@ -213,6 +225,8 @@ describe('unbind', () => {
       async () => jsonReply('{"code":500,"msg":"设备不存在"}'),
       '设备不存在',
     ],
+    ['a gateway page', async () => jsonReply('<html>502</html>'), 'Unexpected error occurred'],
+    ['a text code 500', async () => jsonReply('{"code":"500","msg":"忙"}'), '忙'],
     [
       'a transport failure',
       async (): Promise<ApiResponse> => {

@@ -2,12 +2,12 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { JsonInt } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { throwWhenRejected } from '@/data/network/apis/reply_policies';
+import { throwUnlessAccepted } from '@/data/network/apis/reply_policies';
 import {
   editFormFrom,
   editRequestFrom,
   groupOptionsFrom,
-  modelByName,
+  pumpModelByName,
 } from '@/presentation/bind/bind_rules';
 import { PumpFormModel, type PumpFormView } from '@/presentation/bind/pump_form_model';
 import { NO_DEVICE_ID_MESSAGE } from '@/presentation/detail/detail_screen_model';
@@ -58,9 +58,11 @@ export class DetailEditScreenModel extends PumpFormModel {
     try {
       const list = await this.postApi.getModels();
       if (this.disposed) return;
-      this.setModelList(list, modelByName(this.initialModelName, list));
+      this.setModelList(list, pumpModelByName(this.initialModelName, list));
     } catch (error) {
       if (this.disposed) return;
+      // Without the list the pump keeps its model: a save of the note must not erase it.
+      this.setModelList(null, pumpModelByName(this.initialModelName, null));
       this.view.showSnackBar(requestFailedMessage(this.view.i18n, error));
     } finally {
       if (!this.disposed) this.setLoading(false);
@@ -118,7 +120,7 @@ export class DetailEditScreenModel extends PumpFormModel {
     try {
       const reply = await this.postApi.unbindDevice(request);
       if (this.disposed) return;
-      throwWhenRejected(reply.data);
+      throwUnlessAccepted(reply.data);
       this.view.showSnackBar(this.view.i18n('bind_tip_unbind_success'));
     } catch (error) {
       if (!this.disposed) this.view.showSnackBar(failureText(error), 'error');

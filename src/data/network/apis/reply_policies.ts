@@ -32,6 +32,14 @@ export function isAccepted(body: JsonValue): boolean {
   return isJsonObject(body) && jsonNumberEquals(valueAt(body, 'code'), 200);
 }
 
+/**
+ * Commands and saves the user starts: only a JSON body whose `code` is the number 200 is success.
+ * Anything else (a gateway page, a malformed body, a text code) fails with the server's `msg`.
+ */
+export function throwUnlessAccepted(body: JsonValue): void {
+  if (!isAccepted(body)) throw new NetworkException(replyMessage(body));
+}
+
 /** How a registration or reset reply reads: only the number 200 is success. */
 export type EnvelopeReading =
   | { kind: 'success' }

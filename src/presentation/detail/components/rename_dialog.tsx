@@ -8,16 +8,28 @@ import { DialogTextField } from './dialog_text_field';
 
 export const NOTE_MAX_LENGTH = 100;
 
-/** Asks for a new note; resolves with it trimmed, or undefined when cancelled. */
-export function showRenameDialog(initialNote: string | null): Promise<string | undefined> {
-  return showDialog<string>((close) => <RenameDialog initialNote={initialNote} onClose={close} />);
+/**
+ * Asks for a new note; resolves with it trimmed, or undefined when cancelled. `failure`, the
+ * reason an earlier save of this note failed, shows under the field until the user types.
+ */
+export function showRenameDialog(
+  initialNote: string | null,
+  failure?: string,
+): Promise<string | undefined> {
+  return showDialog<string>((close) => (
+    <RenameDialog initialNote={initialNote} failure={failure ?? null} onClose={close} />
+  ));
 }
 
-function RenameDialog(props: { initialNote: string | null; onClose: (note?: string) => void }) {
+function RenameDialog(props: {
+  initialNote: string | null;
+  failure: string | null;
+  onClose: (note?: string) => void;
+}) {
   const theme = useAppTheme();
   const i18n = useI18n();
   const [text, setText] = useState(props.initialNote ?? '');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<string | null>(props.failure);
   const submit = () => {
     const note = text.trim();
     if (note === '') {

@@ -401,6 +401,30 @@ describe('detail loads', () => {
     expect(store.detail).toBeNull();
   });
 
+  test('the latest failed load is kept until the next load, a success or cleanDetail', async () => {
+    const { store, repo } = await makeStore();
+    const stale = store.deviceDetail(1);
+    const latest = store.deviceDetail(1);
+    repo.details[1].reply.reject(timeout());
+    await latest;
+    const failure = store.detailFailure;
+    expect(failure).not.toBeNull();
+    repo.details[0].reply.reject(new ShapeFailure('data'));
+    await stale;
+    expect(store.detailFailure).toBe(failure);
+    const retry = store.deviceDetail(1);
+    expect(store.detailFailure).toBeNull();
+    repo.details[2].reply.resolve(detailOf(1));
+    await retry;
+    expect([store.detail?.id, store.detailFailure]).toEqual([1, null]);
+    const again = store.deviceDetail(1);
+    repo.details[3].reply.reject(new ShapeFailure('data'));
+    await again;
+    expect(store.detailFailure).toBe(UNEXPECTED_ERROR_MESSAGE);
+    await store.cleanDetail();
+    expect(store.detailFailure).toBeNull();
+  });
+
   test('cleanDetail empties the detail at once and drops the reply in flight', async () => {
     const { store, repo } = await makeStore();
     const first = store.deviceDetail(1);

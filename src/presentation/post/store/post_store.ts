@@ -54,6 +54,8 @@ export class PostStore {
   fetchPostsFuture: ObservableFuture<PostList | null>;
   postList: PostList | null = null;
   detail: DeviceDetail | null = null;
+  /** Why the latest detail load failed (its failure text); none while one runs or after success. */
+  detailFailure: string | null = null;
   /** Never written; kept for the text form. */
   success = false;
   tsList: unknown = null;
@@ -85,6 +87,7 @@ export class PostStore {
         fetchPostsFuture: observableRef,
         postList: observableRef,
         detail: observableRef,
+        detailFailure: observable,
         success: observable,
         tsList: observableRef,
         searchKeyword: observable,
@@ -210,6 +213,7 @@ export class PostStore {
     logger.info('---------详情页面获取数据中----------');
     this.detailRequestSerial += 1;
     const serial = this.detailRequestSerial;
+    this.detailFailure = null;
     try {
       const detail = await this.deviceDetailUseCase.call(id);
       if (serial !== this.detailRequestSerial) return;
@@ -218,7 +222,11 @@ export class PostStore {
       });
     } catch (error) {
       if (serial !== this.detailRequestSerial) return;
-      this.errorStore.setErrorMessage(failureText(error));
+      const text = failureText(error);
+      runInAction(() => {
+        this.detailFailure = text;
+      });
+      this.errorStore.setErrorMessage(text);
     }
   }
 
@@ -226,6 +234,7 @@ export class PostStore {
     logger.info('---------详情页面请缓存----------');
     this.detailRequestSerial += 1;
     this.detail = null;
+    this.detailFailure = null;
   }
 
   /** Puts a saved location into the open pump's detail; a location of another pump is ignored. */

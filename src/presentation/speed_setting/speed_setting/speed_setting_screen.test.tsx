@@ -11,7 +11,8 @@ import { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase
 import { translate } from '@/utils/locale/app_localization';
 import { SpeedSettingScreen } from './speed_setting_screen';
 
-jest.mock('./speed_confirm_code', () => ({ configuredSpeedConfirmCode: () => '719' }));
+let mockConfirmCode: string | null = '719';
+jest.mock('./speed_confirm_code', () => ({ configuredSpeedConfirmCode: () => mockConfirmCode }));
 
 const t = (key: string) => translate('en', key);
 
@@ -44,7 +45,10 @@ async function typeAndSubmit(speed: string) {
 beforeEach(() => {
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockConfirmCode = '719';
+  jest.restoreAllMocks();
+});
 
 test('the code field allows the submit only for the exact code', async () => {
   const answers = await open();
@@ -92,6 +96,18 @@ test('a serial that is not a text counts as none', async () => {
   await waitFor(() => expect(toastTypes()).toEqual(['errorBanner']));
   expect((Toast.show as jest.Mock).mock.calls[0][0]).toMatchObject({
     text2: t('speed_setting_no_device'),
+  });
+  expect(answers).toHaveLength(0);
+});
+
+test('a build without a confirmation code says so instead of asking for one', async () => {
+  mockConfirmCode = null;
+  const answers = await open();
+  await typeAndSubmit('2500');
+  expect(screen.queryByTestId('speed-confirm-dialog')).toBeNull();
+  await waitFor(() => expect(toastTypes()).toEqual(['errorBanner']));
+  expect((Toast.show as jest.Mock).mock.calls[0][0]).toMatchObject({
+    text2: t('speed_setting_confirm_unavailable'),
   });
   expect(answers).toHaveLength(0);
 });

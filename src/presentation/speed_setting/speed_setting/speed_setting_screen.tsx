@@ -42,6 +42,7 @@ export const SpeedSettingScreen = observer(function SpeedSettingScreen() {
           showErrorMessage(latest.current.i18n('home_tv_error'), message, 3000),
         showSuccess: (message, durationMs) =>
           showSuccessMessage(latest.current.i18n('success_title'), message, durationMs),
+        hasConfirmCode: () => configuredSpeedConfirmCode() !== null,
         confirm: () =>
           showSpeedConfirmDialog({
             theme: latest.current.theme,

@@ -5,7 +5,7 @@ import { SpeedSettingScreenModel, type SpeedSettingView } from './speed_setting_
 
 const i18n = (key: string) => `<${key}>`;
 
-function setUp(serial: string | null = 'KV1') {
+function setUp(serial: string | null = 'KV1', hasConfirmCode = true) {
   const sent: { request: SpeedSettingRequest; answer: Deferred<boolean> }[] = [];
   const postStore = {
     speedSetting: (request: SpeedSettingRequest) => {
@@ -19,6 +19,7 @@ function setUp(serial: string | null = 'KV1') {
     i18n,
     showError: jest.fn(),
     showSuccess: jest.fn(),
+    hasConfirmCode: () => hasConfirmCode,
     confirm: jest.fn(() => {
       const answer = deferred<boolean>();
       confirmations.push(answer);
@@ -91,6 +92,16 @@ test.each([null, ''])(
     expect(sent).toHaveLength(0);
   },
 );
+
+test('a build without a confirmation code says so, asks for no code and sends nothing', async () => {
+  const { model, view, sent } = setUp('KV1', false);
+  model.setSpeedText('7000');
+  await model.submitSpeed();
+  expect(model.speedText).toBe('6000');
+  expect(view.showError).toHaveBeenCalledWith('<speed_setting_confirm_unavailable>');
+  expect(view.confirm).not.toHaveBeenCalled();
+  expect(sent).toHaveLength(0);
+});
 
 test('a cancelled confirmation sends nothing', async () => {
   const { model, sent, confirmations } = setUp();

@@ -14,6 +14,8 @@ export interface SpeedSettingView {
   showError: (message: string) => void;
   /** The success banner for `durationMs`. */
   showSuccess: (message: string, durationMs: number) => void;
+  /** Whether this build has a confirmation code; without one no speed can be confirmed. */
+  hasConfirmCode: () => boolean;
   /** The typed confirmation; true only when the user typed the code and confirmed. */
   confirm: () => Promise<boolean>;
   openLog: (deviceId: string) => void;
@@ -78,6 +80,11 @@ export class SpeedSettingScreenModel {
     const serial = this.serial;
     if (serial === null || serial === '') {
       this.view.showError(this.view.i18n('speed_setting_no_device'));
+      return;
+    }
+    // Asking for a code that nothing matches would read as a typing mistake.
+    if (!this.view.hasConfirmCode()) {
+      this.view.showError(this.view.i18n('speed_setting_confirm_unavailable'));
       return;
     }
     await this.submits.run(async () => {

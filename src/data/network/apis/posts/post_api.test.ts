@@ -456,13 +456,6 @@ describe('reply policies', () => {
       { fails: NetworkException, message: '设备离线' },
     ],
     [
-      'command: text code is not judged',
-      () => api.command(new CommandRequest({ deviceId: 1, command: 'on' })),
-      200,
-      '{"code":"500"}',
-      { value: (v) => expect(v).toBeUndefined() },
-    ],
-    [
       'speedSetting: body code 500 is a refusal',
       () => api.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1000 })),
       200,
@@ -772,6 +765,45 @@ describe('reply policies', () => {
 test.each(['..', ' . ', ''])('a fault code of %j is refused before sending', async (code) => {
   await expect(api.faultCodeDetail(code, 'en')).rejects.toBeInstanceOf(RangeError);
   expect(server.seen).toHaveLength(0);
+});
+
+describe('commands and saves succeed only on the number 200', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['command', () => api.command(new CommandRequest({ deviceId: 1, command: 'on' }))],
+    ['deviceEdit', () => api.deviceEdit(new DeviceEditRequest({ deviceId: 1 }))],
+    [
+      'speedSetting',
+      () => api.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1000 })),
+    ],
+  ];
+  const replies: [string, string, string | null][] = [
+    ['a gateway page', '<html><body>502 Bad Gateway</body></html>', null],
+    ['a malformed body', '{"code":200,"msg":', null],
+    ['a text code 500', '{"code":"500","msg":"busy"}', 'busy'],
+    ['a text code 200', '{"code":"200","msg":"ok?"}', 'ok?'],
+    ['no code', '{"msg":"odd"}', 'odd'],
+    ['a list', '[200]', null],
+    ['an empty body', '', null],
+  ];
+  const table = calls.flatMap(([name, call]) =>
+    replies.map(([kind, body, message]) => [name, kind, call, body, message] as const),
+  );
+
+  test.each(table)('%s: %s fails', async (_name, _kind, call, body, message) => {
+    reply = { status: 200, body };
+    const error = await call().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(NetworkException);
+    expect((error as NetworkException).serverMessage).toBe(message);
+  });
+
+  test.each(calls)('%s: the number 200 succeeds', async (_name, call) => {
+    reply = { status: 200, body: '{"code":200.0,"msg":"ok"}' };
+    // Resolves without a failure.
+    await call();
+  });
 });
 
 describe('console lines', () => {

@@ -61,6 +61,7 @@ import {
   throwWhenBusinessError,
   throwWhenLogRejected,
   throwIfSignedOut,
+  throwUnlessAccepted,
   throwWhenRejected,
 } from '../reply_policies';
 
@@ -110,7 +111,7 @@ export class PostApi {
     await withLines(
       async () => {
         const reply = await this.apiClient.post('/app/command', request.toJson());
-        throwWhenRejected(reply.data);
+        throwUnlessAccepted(reply.data);
         return reply;
       },
       '指令下发成功: ',
@@ -135,7 +136,7 @@ export class PostApi {
     await withLines(
       async () => {
         const reply = await this.apiClient.post('/app/device/edit', request.toJson());
-        throwWhenRejected(reply.data);
+        throwUnlessAccepted(reply.data);
         return reply;
       },
       '编辑成功: ',
@@ -162,8 +163,8 @@ export class PostApi {
     return withLines(
       async () => {
         const reply = await this.apiClient.post('/app/device/speed_setting', request.toJson());
-        // A pump that refuses the speed must not be reported as set.
-        throwWhenRejected(reply.data);
+        // Only a reply that says so is a speed the pump has taken.
+        throwUnlessAccepted(reply.data);
         return reply;
       },
       '转速设置成功: ',
