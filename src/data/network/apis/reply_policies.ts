@@ -94,6 +94,25 @@ export class MessageFailure extends Error {
   }
 }
 
+/**
+ * A save the user started: success only for a JSON object whose `code` is the number 200; a
+ * gateway page, a cut-off body or a text code fails with the server's `msg`, when it gave one.
+ */
+export function throwUnlessAccepted(body: JsonValue): void {
+  if (!isAccepted(body)) throw new NetworkException(replyMessage(body));
+}
+
+/**
+ * List check: a present code that is not the number 200 (a text "500" included) fails with the
+ * server's `msg`, so a server error never reads as an empty list. A body without a code is read.
+ */
+export function throwWhenListRefused(body: JsonObject): void {
+  const code = valueAt(body, 'code');
+  if (code !== null && !jsonNumberEquals(code, 200)) {
+    throw new NetworkException(textForm(valueAt(body, 'msg')));
+  }
+}
+
 /** Log check: a present code that is not the number 200 (the text "200" included) fails. */
 export function throwWhenLogRejected(body: JsonObject, fallback: string): void {
   const code = valueAt(body, 'code');
