@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { requestsTo, signIn, text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
+import { requestsOn } from '../support/pump_settings';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -93,6 +94,42 @@ describe('home screen', () => {
     await page.getByLabel(text('home_switch_to_light')).click();
     await page.getByLabel(text('home_switch_to_dark')).waitFor();
     assert.equal(await backgroundOf(page, 'home-list'), light);
+    await context.close();
+  });
+
+  test('after another account signs in, the home pump of the one before is not asked for', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    const card = page.getByTestId('home-weather-card');
+    await card.getByTestId('dashboard-pump-link').getByText('Orchard North').waitFor();
+
+    // Signing out and in again within the page keeps the app's memory of the first account.
+    await page.getByTestId('dashboard-nav-settings').click();
+    await page.getByTestId('settings-logout').click();
+    await page.getByTestId('logout-dialog').getByText(text('settings_btn_confirm')).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText(text('login_btn_register')).click();
+    await page.getByTestId('register-page').waitFor();
+    await page.waitForFunction(() => {
+      const input = document.querySelector('[data-testid="register-username"]');
+      return input instanceof HTMLInputElement && input.value !== '';
+    });
+    await page.getByTestId('register-password').fill('abcde1');
+    await page.getByTestId('register-confirm').fill('abcde1');
+    await page.getByTestId('register-submit').click();
+    await page.getByTestId('register-success-dialog').waitFor();
+    await control('DELETE', '/requests');
+    await page.getByText(text('register_login_now')).click();
+    await page.waitForURL(/\/post$/);
+
+    // The new account has no pumps: the card asks for one, and no weather was asked for.
+    await card.getByText(text('dashboard_select_pump')).waitFor();
+    await settled(page);
+    const weather = await requestsOn('/app/device/weather');
+    assert.deepEqual(
+      weather.map((request) => request.query.deviceId),
+      [],
+    );
     await context.close();
   });
 });

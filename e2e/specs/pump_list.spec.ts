@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, requestsTo, signIn, text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 
 const LIST_PATH = '/prod-api/app/my/device/list';
 
@@ -101,6 +101,32 @@ describe('pump list', () => {
     // Quietly: no busy overlay took the list's place.
     assert.equal(await page.getByTestId('busy-overlay').count(), 0);
     assert.ok((await requestsTo(LIST_PATH)).length > before);
+    await context.close();
+  });
+
+  test('a body code 500 on the 15-second reload keeps the list, quietly', async () => {
+    const { page, context } = await openPage();
+    await openPumpList(page);
+    const online = page.getByTestId('post-list-online-chip').getByText(/11\/13/);
+    await online.waitFor();
+    const shown = await cardIds(page);
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: '/app/my/device/list',
+      kind: 'reply',
+      body: '{"code":500,"msg":"busy"}',
+      times: 1,
+    });
+    const refused = await page.waitForResponse((r) => r.url().includes(LIST_PATH), {
+      timeout: 17000,
+    });
+    assert.match(await refused.text(), /busy/);
+    // Checked at once: the next reload, 15 s later, would bring an emptied list back.
+    await settled(page);
+    assert.equal(await online.count(), 1);
+    assert.deepEqual(await cardIds(page), shown);
+    // The silent reload says nothing, not even the server's text.
+    assert.equal(await page.getByRole('alert').filter({ hasText: 'busy' }).count(), 0);
     await context.close();
   });
 

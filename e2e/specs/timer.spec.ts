@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import {
   PUMP,
@@ -16,12 +16,19 @@ import {
 
 const { openPage } = setUpBrowserSpec();
 
-async function openSchedules(page: Page): Promise<void> {
+async function openSchedules(page: Page, shown = 'timer-card-1'): Promise<void> {
   await openDetailFromList(page, PUMP.id);
   await page.getByTestId('detail-timer').click();
   await page.waitForURL(/\/timer/);
-  await page.getByTestId('timer-card-1').waitFor();
+  await page.getByTestId(shown).waitFor();
 }
+
+/** The next request on the path gets a fault of the fake cloud's kinds ("nonJson", "malformed"). */
+async function faultOnce(method: string, pathName: string, kind: string): Promise<void> {
+  await control('POST', '/faults', { method, path: pathName, kind, times: 1 });
+}
+
+const UNEXPECTED = 'Unexpected error occurred';
 
 describe('schedules', () => {
   test('adding with the defaults sends 07:00 to 18:00, daily and on', async () => {
@@ -66,6 +73,10 @@ describe('schedules', () => {
       .getByTestId('timer-card-2')
       .getByText(text('timer_disable'), { exact: true })
       .waitFor();
+    // The switch alone acts: the press does not reach the card and open the form over the list.
+    await settled(page);
+    assert.equal(await page.getByTestId('schedule-form').count(), 0);
+    assert.equal(await page.getByText(text('timer_edit_task')).count(), 0);
     await context.close();
   });
 
@@ -126,6 +137,74 @@ describe('schedules', () => {
     await page.getByTestId('schedule-form').waitFor();
     assert.equal(await page.getByTestId('schedule-save').isEnabled(), true);
     await screenshot(page, 'timer-form-refused');
+    await context.close();
+  });
+
+  const unanswered: {
+    name: string;
+    open: string;
+    button: string;
+    requestPath: string;
+    fault: () => Promise<void>;
+    message: string;
+  }[] = [
+    {
+      name: 'an add answered by a gateway page',
+      open: 'timer-add',
+      button: 'schedule-save',
+      requestPath: '/app/addScheduleTask',
+      fault: () => faultOnce('POST', '/app/addScheduleTask', 'nonJson'),
+      message: `${text('timer_save_failed')}: ${UNEXPECTED}`,
+    },
+    {
+      name: 'an edit answered with the text code "500"',
+      open: 'timer-card-1',
+      button: 'schedule-save',
+      requestPath: '/app/editScheduleTask',
+      fault: () =>
+        replyOnce('POST', '/app/editScheduleTask', '{"code":"500","msg":"定时服务繁忙"}'),
+      message: `${text('timer_save_failed')}: 定时服务繁忙`,
+    },
+    {
+      name: 'a delete answered by a cut-off body',
+      open: 'timer-card-3',
+      button: 'schedule-delete',
+      requestPath: '/app/deleteScheduleTask',
+      fault: () => faultOnce('GET', '/app/deleteScheduleTask', 'malformed'),
+      message: `${text('timer_deletion_failed')}: ${UNEXPECTED}`,
+    },
+  ];
+  for (const c of unanswered) {
+    test(`${c.name} is a failure: the form stays open and says so`, async () => {
+      const { page, context } = await openPage();
+      await openSchedules(page);
+      await c.fault();
+      await page.getByTestId(c.open).click();
+      await waitForFullPage(page, 'schedule-form');
+      await page.getByTestId(c.button).click();
+      if (c.button === 'schedule-delete') {
+        await page.getByTestId('timer-delete-dialog').waitFor();
+        await page.getByTestId('confirm-ok').click();
+      }
+      await waitForMessage(page, c.message);
+      await page.getByTestId('schedule-form').waitFor();
+      assert.equal(await page.getByTestId(c.button).isEnabled(), true);
+      assert.equal((await requestsOn(c.requestPath)).length, 1);
+      await context.close();
+    });
+  }
+
+  test('a schedule list answered with code 500 says it failed, not that there are none', async () => {
+    const { page, context } = await openPage();
+    await replyOnce('GET', '/app/scheduleTaskList', { code: 500, msg: '服务繁忙' });
+    await openSchedules(page, 'timer-load-failed');
+    await waitForMessage(page, `${text('timer_loading_failed')}: 服务繁忙`);
+    await page.getByTestId('timer-load-failed').getByText(text('timer_loading_failed')).waitFor();
+    assert.equal(await page.getByText(text('timer_no_schedule_task')).count(), 0);
+    await screenshot(page, 'timer-list-load-failed');
+    // Once the service answers again, the retry shows the schedules.
+    await page.getByTestId('timer-load-failed-retry').click();
+    await page.getByTestId('timer-card-1').waitFor();
     await context.close();
   });
 });

@@ -29,6 +29,8 @@ jest.mock('@/platform/package_info', () => ({ loadPackageInfo: jest.fn() }));
 jest.mock('@/presentation/widgets/update_dialog', () => ({
   showUpdateDialog: jest.fn(async () => undefined),
 }));
+/** Every pump id the weather panel was handed, in order. */
+const mockPanelDeviceIds: unknown[] = [];
 // The panel loads and draws weather on its own; here only what the home screen hands it counts.
 jest.mock('@/presentation/weather/device_weather_panel', () => {
   const { createElement } = require('react');
@@ -41,8 +43,9 @@ jest.mock('@/presentation/weather/device_weather_panel', () => {
       dashboard: boolean;
       onSelectPump: () => void;
       onSetLocation: () => void;
-    }) =>
-      createElement(
+    }) => {
+      mockPanelDeviceIds.push(props.deviceId);
+      return createElement(
         View,
         null,
         createElement(Text, { testID: 'weather-label' }, props.pumpLabel),
@@ -51,7 +54,8 @@ jest.mock('@/presentation/weather/device_weather_panel', () => {
         createElement(Text, { testID: 'weather-look' }, props.dashboard ? 'dashboard' : 'detail'),
         createElement(Pressable, { testID: 'weather-select', onPress: props.onSelectPump }),
         createElement(Pressable, { testID: 'weather-location', onPress: props.onSetLocation }),
-      ),
+      );
+    },
   };
 });
 
@@ -250,6 +254,21 @@ describe('dashboard content', () => {
       navigationRef.reset({ index: 0, routes: [{ name: RouteNames.post }] });
     });
     await waitFor(() => expect(screen.getByTestId('weather-device')).toHaveTextContent('101'));
+  });
+
+  test('after another account signs in, the pump of the one before never reaches the weather', async () => {
+    await renderHome({ stored: { home_device_id: 102 }, list: async () => pumps(101, 102) });
+    await waitFor(() => expect(screen.getByTestId('weather-device')).toHaveTextContent('102'));
+    // The store still holds the first account's list and stored home pump when the next signs in.
+    getPosts.mockImplementation(async () => pumps(201, 202));
+    mockPanelDeviceIds.length = 0;
+    await act(async () => {
+      navigationRef.reset({ index: 0, routes: [{ name: RouteNames.post }] });
+    });
+    await waitFor(() => expect(screen.getByTestId('weather-device')).toHaveTextContent('201'));
+    expect(screen.getByTestId('weather-label')).toHaveTextContent('Note 201');
+    expect(mockPanelDeviceIds).not.toContain(102);
+    expect(serviceLocator.get(SharedPreferenceHelper).homeDeviceId).toBe(201);
   });
 });
 

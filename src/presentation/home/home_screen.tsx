@@ -43,7 +43,7 @@ const DashboardHome = observer(function DashboardHome({ model }: { model: HomeSc
   }, [model]);
 
   const { postStore } = model;
-  const home = postStore.homeDevice;
+  const home = model.homeDevice;
   return (
     <DashboardScreen
       onOpenDevices={() => void model.openManagedDevices()}

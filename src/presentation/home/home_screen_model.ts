@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { describeFailure, logger } from '@/core/logger/logger';
@@ -9,6 +9,7 @@ import type { ThemeStore } from '@/core/stores/theme/theme_store';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { describeBody } from '@/data/network/apis/reply_policies';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
+import type { Post } from '@/domain/entity/post/post';
 import { AppVersionRequest } from '@/domain/request/app_version_request';
 import { parseBuildNumber } from '@/platform/build_number';
 import { loadPackageInfo, type PackageInfo } from '@/platform/package_info';
@@ -42,6 +43,8 @@ export class HomeScreenModel {
   versionName = '0.0.0';
   buildNumber = 0;
   weatherReloadCounter = 0;
+  /** Set once the dashboard has forgotten the list it found, which may be another account's. */
+  dashboardStarted = false;
 
   readonly themeStore: ThemeStore;
   readonly languageStore: LanguageStore;
@@ -64,8 +67,11 @@ export class HomeScreenModel {
         versionName: observable,
         buildNumber: observable,
         weatherReloadCounter: observable,
+        dashboardStarted: observable,
+        homeDevice: computed,
         setPackageInfo: action,
         raiseWeatherReload: action,
+        startDashboard: action,
       },
       { name: 'HomeScreenState' },
     );
@@ -89,6 +95,15 @@ export class HomeScreenModel {
   startDashboard(): void {
     void this.initPackageInfo();
     this.postStore.resetHomeDeviceList();
+    this.dashboardStarted = true;
+  }
+
+  /**
+   * The home pump, once it is in a list loaded for this dashboard. Before the start-up reset the
+   * store may still hold the list of the account signed in before, whose pump this user cannot see.
+   */
+  get homeDevice(): Post | null {
+    return this.dashboardStarted ? this.postStore.homeDevice : null;
   }
 
   // ---- Version check ----
@@ -162,7 +177,7 @@ export class HomeScreenModel {
   }
 
   async openHomeDeviceDetails(): Promise<void> {
-    const home = this.postStore.homeDevice;
+    const home = this.homeDevice;
     if (home === null || home.id === null) {
       await this.selectHomeDevice();
       return;
@@ -197,7 +212,7 @@ export class HomeScreenModel {
   }
 
   async setHomeDeviceLocation(): Promise<void> {
-    const home = this.postStore.homeDevice;
+    const home = this.homeDevice;
     if (home === null || home.id === null) return;
     const id = home.id;
     const location = await this.pushes.run(() => openLocationSetting(this.host.navigation, id));

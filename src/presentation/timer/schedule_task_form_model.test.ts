@@ -140,6 +140,26 @@ test.each([
     (d: Deferred<ApiResponse>) => d.reject(new NetworkException('busy')),
     'busy',
   ],
+  [
+    'a text code "500"',
+    (d: Deferred<ApiResponse>) => d.resolve(ok('{"code":"500","msg":"忙"}')),
+    '忙',
+  ],
+  [
+    'a text code "200"',
+    (d: Deferred<ApiResponse>) => d.resolve(ok('{"code":"200"}')),
+    'Unexpected error occurred',
+  ],
+  [
+    'a gateway page',
+    (d: Deferred<ApiResponse>) => d.resolve(ok('<html><h1>502 Bad Gateway</h1></html>')),
+    'Unexpected error occurred',
+  ],
+  [
+    'a cut-off body',
+    (d: Deferred<ApiResponse>) => d.resolve(ok('{"code":200,"msg":"新增')),
+    'Unexpected error occurred',
+  ],
 ])('%s keeps the form open and says why', async (_name, answer, reason) => {
   const { model, sent, view } = setUp(null);
   const done = model.saveTask();

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { throwWhenRejected } from '@/data/network/apis/reply_policies';
+import { throwUnlessAccepted } from '@/data/network/apis/reply_policies';
 import { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import type { TimeOfDay } from '@/platform/date_time_picker';
 import { failureText } from '@/presentation/failure_text';
@@ -126,7 +126,7 @@ export class ScheduleTaskFormModel {
       const reply = this.isEdit
         ? await this.postApi.editScheduleTask(task)
         : await this.postApi.addScheduleTask(task);
-      throwWhenRejected(reply.data);
+      throwUnlessAccepted(reply.data);
       if (this.disposed) return;
       this.view.closeChanged();
     } catch (error) {

@@ -47,6 +47,16 @@ export const TimerListPage = observer(function TimerListPage() {
       empty={tasks.length === 0}
       loadingTestID="timer-loading"
       emptyText={i18n('timer_no_schedule_task')}
+      failure={
+        model.tasks === null && model.loadFailed
+          ? {
+              message: i18n('timer_loading_failed'),
+              retryLabel: i18n('refresh'),
+              onRetry: () => void model.loadData(),
+              testID: 'timer-load-failed',
+            }
+          : null
+      }
     >
       <FlatList
         testID="timer-list"

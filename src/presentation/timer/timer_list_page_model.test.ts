@@ -70,6 +70,21 @@ test('loads the open pump’s schedules; a failed reload keeps them', async () =
   expect(view.showSnackBar).toHaveBeenCalledWith('<timer_loading_failed>: busy');
 });
 
+test('a failed first load is told apart from an empty list until a load succeeds', async () => {
+  const { model, loads, view } = setUp();
+  const first = model.loadData();
+  loads[0].reply.reject(new NetworkException('未登录或会话过期'));
+  await first;
+  expect(model.tasks).toBeNull();
+  expect(model.loadFailed).toBe(true);
+  expect(view.showSnackBar).toHaveBeenCalledWith('<timer_loading_failed>: 未登录或会话过期');
+  const retry = model.loadData();
+  loads[1].reply.resolve(list());
+  await retry;
+  expect(model.tasks?.data).toEqual([]);
+  expect(model.loadFailed).toBe(false);
+});
+
 test('switching off sends the whole schedule with status 0 and the pump serial', async () => {
   const { model, edits } = await loaded();
   const done = model.toggleTaskStatus(model.tasks!.data[0], false);
@@ -88,9 +103,26 @@ test('switching off sends the whole schedule with status 0 and the pump serial',
   expect(model.isBusy(model.tasks!.data[0])).toBe(false);
 });
 
+const unexpected = 'Unexpected error occurred';
+
 test.each([
   ['a refusal', (d: Deferred<ApiResponse>) => d.resolve(reply('{"code":500,"msg":"no"}')), 'no'],
   ['a failure', (d: Deferred<ApiResponse>) => d.reject(new NetworkException('down')), 'down'],
+  [
+    'a text code "500"',
+    (d: Deferred<ApiResponse>) => d.resolve(reply('{"code":"500","msg":"busy"}')),
+    'busy',
+  ],
+  [
+    'a gateway page',
+    (d: Deferred<ApiResponse>) => d.resolve(reply('<html>502 Bad Gateway</html>')),
+    unexpected,
+  ],
+  [
+    'a cut-off body',
+    (d: Deferred<ApiResponse>) => d.resolve(reply('{"code":200,"msg":"修改')),
+    unexpected,
+  ],
 ])('%s leaves the switch where it was', async (_name, answer, reason) => {
   const { model, edits, view } = await loaded();
   const done = model.toggleTaskStatus(model.tasks!.data[0], false);

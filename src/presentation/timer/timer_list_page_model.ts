@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { PostApi } from '@/data/network/apis/posts/post_api';
-import { throwWhenRejected } from '@/data/network/apis/reply_policies';
+import { throwUnlessAccepted } from '@/data/network/apis/reply_policies';
 import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import { failureText } from '@/presentation/failure_text';
@@ -19,6 +19,8 @@ export interface TimerListView {
 export class TimerListPageModel {
   loading = false;
   tasks: ScheduleTaskList | null = null;
+  /** The last load failed; with no list shown, the screen says so instead of "no schedules". */
+  loadFailed = false;
   readonly busyIds = observable.set<string>();
 
   private readonly forms = new TapGuard();
@@ -31,14 +33,16 @@ export class TimerListPageModel {
   ) {
     makeObservable<
       TimerListPageModel,
-      'setLoading' | 'setTasks' | 'replaceTask' | 'markBusy' | 'unmarkBusy'
+      'setLoading' | 'setTasks' | 'setLoadFailed' | 'replaceTask' | 'markBusy' | 'unmarkBusy'
     >(
       this,
       {
         loading: observable,
         tasks: observableRef,
+        loadFailed: observable,
         setLoading: action,
         setTasks: action,
+        setLoadFailed: action,
         replaceTask: action,
         markBusy: action,
         unmarkBusy: action,
@@ -64,6 +68,7 @@ export class TimerListPageModel {
       this.setTasks(list);
     } catch (error) {
       if (this.disposed) return;
+      this.setLoadFailed(true);
       this.view.showSnackBar(`${this.view.i18n('timer_loading_failed')}: ${failureText(error)}`);
     } finally {
       if (!this.disposed) this.setLoading(false);
@@ -87,8 +92,8 @@ export class TimerListPageModel {
       const reply = await this.postApi.editScheduleTask(
         task.copyWith({ status, deviceId: task.deviceId ?? this.postStore.detail?.sn ?? null }),
       );
-      // A refusal in the body leaves the switch where it was.
-      throwWhenRejected(reply.data);
+      // Only an accepted reply moves the switch; anything else leaves it where it was.
+      throwUnlessAccepted(reply.data);
       if (this.disposed) return;
       this.replaceTask(task, task.copyWith({ status }));
     } catch (error) {
@@ -105,6 +110,11 @@ export class TimerListPageModel {
 
   private setTasks(list: ScheduleTaskList): void {
     this.tasks = list;
+    this.loadFailed = false;
+  }
+
+  private setLoadFailed(value: boolean): void {
+    this.loadFailed = value;
   }
 
   private replaceTask(old: ScheduleTask, updated: ScheduleTask): void {

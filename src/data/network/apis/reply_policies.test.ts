@@ -1,7 +1,14 @@
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { AuthException } from '@/data/network/exceptions/network_exceptions';
-import { isAccepted, readEnvelope, replyMessage, throwIfSignedOut } from './reply_policies';
+import { AuthException, NetworkException } from '@/data/network/exceptions/network_exceptions';
+import {
+  isAccepted,
+  readEnvelope,
+  replyMessage,
+  throwIfSignedOut,
+  throwUnlessAccepted,
+  throwWhenListRefused,
+} from './reply_policies';
 
 const obj = (json: string) => decodeJsonBody(json) as JsonObject;
 
@@ -59,5 +66,46 @@ describe('signed-out code', () => {
 
   test('a 401 whose msg is not text is a shape failure', () => {
     expect(() => throwIfSignedOut(obj('{"code": 401, "msg": 5}'))).toThrow(ShapeFailure);
+  });
+});
+
+/** What a check makes of a body: passes, or the failure's server message. */
+function outcomeOf(check: () => void): 'passes' | { serverMessage: string | null } {
+  try {
+    check();
+    return 'passes';
+  } catch (error) {
+    expect(error).toBeInstanceOf(NetworkException);
+    return { serverMessage: (error as NetworkException).serverMessage };
+  }
+}
+
+describe('a save the user started', () => {
+  test.each([
+    ['{"code":200,"msg":"ok"}', 'passes'],
+    ['{"code":200.0}', 'passes'],
+    ['{"code":500,"msg":"时间冲突"}', { serverMessage: '时间冲突' }],
+    ['{"code":"500","msg":"busy"}', { serverMessage: 'busy' }],
+    ['{"code":"200"}', { serverMessage: null }],
+    ['{"msg":"no code"}', { serverMessage: 'no code' }],
+    ['<html><body>502 Bad Gateway</body></html>', { serverMessage: null }],
+    ['{"code":200,"msg":"操作', { serverMessage: null }],
+    ['', { serverMessage: null }],
+  ])('%s: %p', (body, expected) => {
+    expect(outcomeOf(() => throwUnlessAccepted(decodeJsonBody(body)))).toEqual(expected);
+  });
+});
+
+describe('a list reply', () => {
+  test.each([
+    ['{"code":200,"data":[]}', 'passes'],
+    ['{"data":[]}', 'passes'],
+    ['{"code":null,"data":[]}', 'passes'],
+    ['{"code":500,"msg":"busy"}', { serverMessage: 'busy' }],
+    ['{"code":"500","msg":"busy","data":[]}', { serverMessage: 'busy' }],
+    ['{"code":"200","data":[]}', { serverMessage: null }],
+    ['{"code":401}', { serverMessage: null }],
+  ])('%s: %p', (body, expected) => {
+    expect(outcomeOf(() => throwWhenListRefused(obj(body)))).toEqual(expected);
   });
 });

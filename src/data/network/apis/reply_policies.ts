@@ -102,6 +102,17 @@ export class MessageFailure extends Error {
   }
 }
 
+/**
+ * List check: a present code that is not the number 200 (a text "500" included) fails with the
+ * server's `msg`, so a server error never reads as an empty list. A body without a code is read.
+ */
+export function throwWhenListRefused(body: JsonObject): void {
+  const code = valueAt(body, 'code');
+  if (code !== null && !jsonNumberEquals(code, 200)) {
+    throw new NetworkException(textForm(valueAt(body, 'msg')));
+  }
+}
+
 /** Log check: a present code that is not the number 200 (the text "200" included) fails. */
 export function throwWhenLogRejected(body: JsonObject, fallback: string): void {
   const code = valueAt(body, 'code');

@@ -250,6 +250,7 @@ describe('list loads', () => {
       'Received invalid status code: 401',
     ],
     ['a reply of the wrong shape', new ShapeFailure('data'), UNEXPECTED_ERROR_MESSAGE],
+    ['a body code other than 200', new NetworkException('busy'), 'busy'],
   ])('%s keeps the last list and shows its text for 200 ms', async (_name, failure, text) => {
     jest.useFakeTimers();
     const { store, repo, errorStore, preferences } = await makeStore({ isLoggedIn: 'true' });
@@ -268,11 +269,18 @@ describe('list loads', () => {
     expect(errorStore.errorMessage).toBe('');
   });
 
-  test('the silent reload reports no failure other than an expired sign-in', async () => {
+  test.each([
+    ['a transport failure', timeout()],
+    ['a body code other than 200', new NetworkException('busy')],
+  ])('the silent reload keeps the list and reports nothing of %s', async (_name, failure) => {
     const { store, repo, errorStore } = await makeStore();
+    const first = store.getPosts(shown, true);
+    repo.lists[0].resolve(listOf(1, 2));
+    await first;
     const load = store.refreshPostsSilently(shown);
-    repo.lists[0].reject(timeout());
+    repo.lists[1].reject(failure);
     await load;
+    expect(store.postList?.data.map((p) => p.id)).toEqual([1, 2]);
     expect(errorStore.errorMessage).toBe('');
     expect(showSnackBar).not.toHaveBeenCalled();
   });

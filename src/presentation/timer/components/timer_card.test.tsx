@@ -6,10 +6,10 @@ import { TimerCard } from './timer_card';
 
 const t = (key: string) => translate('en', key);
 
-async function draw(task: ScheduleTask, busy = false) {
+async function draw(task: ScheduleTask, busy = false, onOpen = jest.fn()) {
   const onToggle = jest.fn();
   // The icon font settles after the first render.
-  render(<TimerCard task={task} busy={busy} onOpen={jest.fn()} onToggle={onToggle} />);
+  render(<TimerCard task={task} busy={busy} onOpen={onOpen} onToggle={onToggle} />);
   await act(async () => undefined);
   return onToggle;
 }
@@ -43,4 +43,14 @@ test('a busy schedule shows a spinner instead of its switch; one without id cann
   screen.unmount();
   await draw(new ScheduleTask({}));
   expect(screen.getByTestId('timer-switch-none').props.disabled).toBe(true);
+});
+
+test('a press on the switch or its caption stays there; the rest of the card opens the form', async () => {
+  const onOpen = jest.fn();
+  await draw(new ScheduleTask({ id: 4, status: '1', onTime: '06:00' }), false, onOpen);
+  fireEvent.press(screen.getByTestId('timer-switch-4'));
+  fireEvent.press(screen.getByText(t('timer_enable')));
+  expect(onOpen).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText(`${t('timer_start_time_label')}: 06:00`));
+  expect(onOpen).toHaveBeenCalledTimes(1);
 });

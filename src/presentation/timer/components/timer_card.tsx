@@ -25,30 +25,37 @@ export function TimerCard({
   const color = statusColor(enabled);
   const colors = theme.colorScheme;
   const id = task.id === null ? 'none' : String(task.id);
+  // The switch stands beside the pressable part, not inside it: on the web its click would
+  // otherwise bubble up and open the form as well.
   return (
-    <Pressable
+    <View
       testID={`timer-card-${id}`}
-      accessibilityRole="button"
-      onPress={onOpen}
       style={[styles.card, { backgroundColor: colors.surfaceContainerLow }]}
     >
-      <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
-        <MaterialIcons name="schedule" size={24} color={color} />
-      </View>
-      <View style={styles.texts}>
-        <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-          {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
-        </Text>
-        <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-          {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
-        </Text>
-        <Text
-          numberOfLines={1}
-          style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}
-        >
-          {scheduleDetailLine(i18n(repeatDisplayKey(task.loopType)), task.remark)}
-        </Text>
-      </View>
+      <Pressable
+        testID={`timer-open-${id}`}
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
+          <MaterialIcons name="schedule" size={24} color={color} />
+        </View>
+        <View style={styles.texts}>
+          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
+            {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
+          </Text>
+          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
+            {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}
+          >
+            {scheduleDetailLine(i18n(repeatDisplayKey(task.loopType)), task.remark)}
+          </Text>
+        </View>
+      </Pressable>
       {busy ? (
         <ActivityIndicator size="small" testID={`timer-busy-${id}`} style={styles.end} />
       ) : (
@@ -65,17 +72,17 @@ export function TimerCard({
           </Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // The pressable part fills the card up to the switch column.
   card: {
     flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
+    alignItems: 'stretch',
     borderRadius: 12,
-    padding: 12,
+    paddingRight: 12,
     marginBottom: 10,
   },
   badge: {
@@ -85,6 +92,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  end: { alignItems: 'center', minWidth: 56 },
+  end: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
 });

@@ -393,18 +393,18 @@ describe('reply policies', () => {
       { fails: AuthException, message: 'expired' },
     ],
     [
-      'list: text 401 is read normally',
+      'list: text 401 is a failure, not a sign-out',
       () => api.getPosts(),
       200,
-      '{"code":"401","data":[]}',
-      { value: listLength(0) },
+      '{"code":"401","msg":"odd","data":[]}',
+      { fails: NetworkException, message: 'odd' },
     ],
     [
-      'list: code 500 without data is empty',
+      'list: code 500 without data is a failure, not an empty list',
       () => api.getPosts(),
       200,
       '{"code":500,"msg":"busy"}',
-      { value: listLength(0) },
+      { fails: NetworkException, message: 'busy' },
     ],
     [
       'list: one number element fails the list',
@@ -515,11 +515,11 @@ describe('reply policies', () => {
       { fails: NetworkException },
     ],
     [
-      'daily totals: text code 500 is read as the backend sent it',
+      'daily totals: text code 500 is a failure too',
       () => api.dayStatByDay(new DayStatByDayRequest({ deviceId: 'S', day: 'd' })),
       200,
       '{"code":"500","data":[{"statDate":"2025-03-07"}]}',
-      { value: listLength(1) },
+      { fails: NetworkException },
     ],
     [
       'yearly totals: code 200 without data is empty',
@@ -759,6 +759,57 @@ describe('reply policies', () => {
   test.each(cases)('%s', async (_name, call, status, body, outcome) => {
     reply = { status, body };
     await expectOutcome(call, outcome);
+  });
+});
+
+describe('list replies: only code 200 reads as a list', () => {
+  const day = () => new TimeSeriesRequest({ deviceId: 1, queryType: 'day', day: 'd' });
+  const lists: [string, () => Promise<unknown>][] = [
+    ['pump list', () => api.getPosts()],
+    ['schedule list', () => api.scheduleTaskList('SN1')],
+    ['time series and positions', () => api.getTimeSeries(day())],
+    ['line chart', () => api.getTimeSeriesChart(day())],
+    ['fault log', () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' }))],
+    ['daily totals', () => api.dayStatByDay(new DayStatByDayRequest({ deviceId: 'S', day: 'd' }))],
+  ];
+  const replies: [string, string, Outcome][] = [
+    ['code 200', '{"code":200,"data":[{}]}', { value: listLength(1) }],
+    ['no code', '{"data":[{}]}', { value: listLength(1) }],
+    ['number 500', '{"code":500,"msg":"busy"}', { fails: NetworkException, message: 'busy' }],
+    ['text "500"', '{"code":"500","msg":"busy","data":[]}', { fails: NetworkException }],
+    ['text "200"', '{"code":"200","data":[{}]}', { fails: NetworkException }],
+    ['a gateway page', '<html><body>502 Bad Gateway</body></html>', { fails: ShapeFailure }],
+    ['a cut-off body', '{"code":200,"data":[{"id":1', { fails: ShapeFailure }],
+  ];
+  const cases = lists.flatMap(([list, call]) =>
+    replies.map(([kind, body, outcome]) => [list, kind, call, body, outcome] as const),
+  );
+
+  test.each(cases)('%s, %s', async (_list, _kind, call, body, outcome) => {
+    reply = { status: 200, body };
+    await expectOutcome(call, outcome);
+  });
+
+  test('a schedule list with body code 401 is a failure with the server text', async () => {
+    reply = { status: 200, body: '{"code":401,"msg":"未登录或会话过期"}' };
+    await expectOutcome(() => api.scheduleTaskList('SN1'), {
+      fails: NetworkException,
+      message: '未登录或会话过期',
+    });
+  });
+});
+
+describe('deleting a schedule succeeds only for body code 200', () => {
+  test.each<[string, string, Outcome]>([
+    ['code 200', '{"code":200,"msg":"删除成功"}', { value: (v) => expect(v).toBeUndefined() }],
+    ['number 500', '{"code":500,"msg":"不存在"}', { fails: NetworkException, message: '不存在' }],
+    ['text "500"', '{"code":"500","msg":"busy"}', { fails: NetworkException, message: 'busy' }],
+    ['a gateway page', '<html>502</html>', { fails: NetworkException, message: '' }],
+    ['a cut-off body', '{"code":200,"msg":"删', { fails: NetworkException, message: '' }],
+    ['an empty body', '', { fails: NetworkException, message: '' }],
+  ])('%s', async (_kind, body, outcome) => {
+    reply = { status: 200, body };
+    await expectOutcome(() => api.deleteScheduleTask(3), outcome);
   });
 });
 

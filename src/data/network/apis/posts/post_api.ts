@@ -62,6 +62,7 @@ import {
   throwWhenLogRejected,
   throwIfSignedOut,
   throwUnlessAccepted,
+  throwWhenListRefused,
   throwWhenRejected,
 } from '../reply_policies';
 
@@ -96,7 +97,8 @@ export class PostApi {
   getPosts(): Promise<PostList> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/my/device/list');
-      return PostList.fromJson(signedIn(bodyObject(reply.data)));
+      // A server error keeps the list shown rather than emptying it.
+      return PostList.fromJson(acceptedBody(signedIn(bodyObject(reply.data))));
     });
   }
 
@@ -179,7 +181,7 @@ export class PostApi {
   scheduleTaskList(deviceId: string | null): Promise<ScheduleTaskList> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/scheduleTaskList', { query: { deviceId } });
-      return ScheduleTaskList.fromJson(bodyObject(reply.data));
+      return ScheduleTaskList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -194,7 +196,7 @@ export class PostApi {
   async deleteScheduleTask(id: JsonInt): Promise<void> {
     await logged(async () => {
       const reply = await this.apiClient.get('/app/deleteScheduleTask', { query: { id } });
-      throwWhenRejected(reply.data);
+      throwUnlessAccepted(reply.data);
     });
   }
 
@@ -405,9 +407,9 @@ export class PostApi {
   }
 }
 
-/** A list body, refused when its code says the server failed (else it reads as an empty list). */
+/** A list body, refused when its code is not 200 (else a server error reads as an empty list). */
 function acceptedBody(data: JsonValue) {
   const body = bodyObject(data);
-  throwWhenRejected(body);
+  throwWhenListRefused(body);
   return body;
 }
