@@ -1,10 +1,7 @@
 import { describeFailure, logger } from '@/core/logger/logger';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
-import { displayText } from '@/presentation/post/post_list_rules';
 import { isHttpUrl } from '@/utils/url/web_url';
-
-export { displayText };
 
 /** The server's message of a business failure, else "failed_to_retrieve_data". */
 export function errorMessage(error: unknown, i18n: (key: string) => string): string {
