@@ -9,9 +9,12 @@ import { FormStore } from '@/core/stores/form/form_store';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
+import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { PostRepository } from '@/domain/repository/post/post_repository';
 import { SettingRepository } from '@/domain/repository/setting/setting_repository';
 import { UserRepository } from '@/domain/repository/user/user_repository';
+import { TimeSeriesRequest } from '@/domain/request/time_series_request';
+import { GetTimeSeriesUseCase } from '@/domain/usecase/post/get_time_series_usecase';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { serviceLocator } from './registry';
 
@@ -42,6 +45,15 @@ describe('the filled registry', () => {
     expect(serviceLocator.get(UserStore).isLoggedIn).toBe(true);
     expect(serviceLocator.get(ThemeStore).darkMode).toBe(true);
     expect(serviceLocator.get(LanguageStore).locale).toBe('fr');
+  });
+
+  test('the time-series use case goes through the registered pump repository', async () => {
+    const list = new TimeSeriesList([]);
+    const read = jest.spyOn(serviceLocator.get(PostRepository), 'getTimeSeries');
+    read.mockResolvedValue(list);
+    const request = new TimeSeriesRequest({ deviceId: 7, queryType: 'day', day: '2024-03-01' });
+    await expect(serviceLocator.get(GetTimeSeriesUseCase).call(request)).resolves.toBe(list);
+    expect(read).toHaveBeenCalledWith(request);
   });
 
   test('a token saved while the app runs goes with the very next request', async () => {

@@ -16,11 +16,12 @@ import { useAppTheme } from '@/constants/theme_context';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
+import { displayText } from '@/utils/text/display_text';
 import { FaultCodeBadge } from './components/fault_code_tile';
 import { SolutionMarkdown } from './components/solution_markdown';
 import { VideoBar } from './components/video_bar';
 import { FaultCodeDetailModel } from './fault_code_detail_model';
-import { displayText, openUrl } from './fault_code_rules';
+import { openUrl } from './fault_code_rules';
 import { useFaultCodeModel } from './use_fault_code_model';
 
 export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {

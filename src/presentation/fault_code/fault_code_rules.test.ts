@@ -2,24 +2,9 @@ import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { logger } from '@/core/logger/logger';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { FaultCodeList } from '@/domain/entity/fault_code/fault_code_list';
-import {
-  displayText,
-  errorMessage,
-  filterFaultCodes,
-  openUrl,
-  readFaultCodeArgument,
-} from './fault_code_rules';
+import { errorMessage, filterFaultCodes, openUrl, readFaultCodeArgument } from './fault_code_rules';
 
 const i18n = (key: string) => `<${key}>`;
-
-test.each<[string | null, string]>([
-  [null, '-'],
-  ['  ', '-'],
-  [' NuLL ', '-'],
-  [' E10 ', 'E10'],
-])('displayText of %j is %s', (text, expected) => {
-  expect(displayText(text)).toBe(expected);
-});
 
 test.each<[string, unknown, string]>([
   ['a server message, trimmed', new NetworkException(' 故障码不存在 '), '故障码不存在'],

@@ -1,18 +1,11 @@
 import { describeFailure, logger } from '@/core/logger/logger';
-import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
-import { displayText } from '@/presentation/post/post_list_rules';
+import { serverMessage } from '@/presentation/failure_text';
 import { isHttpUrl } from '@/utils/url/web_url';
-
-export { displayText };
 
 /** The server's message of a business failure, else "failed_to_retrieve_data". */
 export function errorMessage(error: unknown, i18n: (key: string) => string): string {
-  if (error instanceof NetworkException) {
-    const message = (error.serverMessage ?? '').trim();
-    if (message !== '') return message;
-  }
-  return i18n('failed_to_retrieve_data');
+  return serverMessage(error) ?? i18n('failed_to_retrieve_data');
 }
 
 /** Entries whose code, title or description holds the keyword, in any letter case. */

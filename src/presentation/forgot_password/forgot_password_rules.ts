@@ -1,5 +1,5 @@
 import { ForgotPasswordRequest } from '@/domain/request/forgot_password_request';
-import type { Checked } from '@/presentation/register/register_rules';
+import type { Checked } from '@/presentation/form_rules';
 
 export interface ForgotPasswordFields {
   email: string;

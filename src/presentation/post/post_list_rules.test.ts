@@ -10,7 +10,6 @@ import {
   DEVICE_LIST_SORT_OPTIONS,
   DeviceListSortOptionX,
   deviceGroupStats,
-  displayText,
   filterPosts,
   formatFaultCode,
   formatReportTime,
@@ -35,21 +34,6 @@ import {
 
 const i18n = (key: string) => `<${key}>`;
 const ids = (posts: readonly Post[]) => posts.map((p) => p.id);
-
-describe('display text', () => {
-  test.each([
-    [null, '-'],
-    [undefined, '-'],
-    ['', '-'],
-    ['   ', '-'],
-    ['null', '-'],
-    [' NuLL ', '-'],
-    [' 220 ', '220'],
-    ['nullish', 'nullish'],
-  ])('%p shows as %p', (value, expected) => {
-    expect(displayText(value)).toBe(expected);
-  });
-});
 
 describe('online and status', () => {
   test.each([

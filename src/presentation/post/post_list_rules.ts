@@ -2,6 +2,7 @@ import type { JsonInt } from '@/core/data/json/json_value';
 import type { Post } from '@/domain/entity/post/post';
 import { DateTime, parseIsoDateTime } from '@/utils/date/date_time';
 import { FaultCodeVisibility } from '@/utils/fault_code/fault_code_visibility';
+import { displayText } from '@/utils/text/display_text';
 
 /** The lookup of the current language's texts. */
 export type Translate = (key: string) => string;
@@ -45,13 +46,6 @@ export function sortOptionLabel(option: DeviceListSortOption, i18n: Translate): 
 }
 
 // ---- Display values ----
-
-/** Trimmed; missing, empty or "null" in any case shows as "-". */
-export function displayText(value: string | null | undefined): string {
-  const trimmed = (value ?? '').trim();
-  if (trimmed === '' || trimmed.toLowerCase() === 'null') return '-';
-  return trimmed;
-}
 
 export function isDeviceOnline(post: Post): boolean {
   const online = displayText(post.online);

@@ -3,13 +3,11 @@ import { isJsonObject, type JsonValue } from '@/core/data/json/json_value';
 import { codeAsInteger, isAccepted } from '@/data/network/apis/reply_policies';
 import { QuickRegisterRequest } from '@/domain/request/quick_register_request';
 import { RegisterRequest } from '@/domain/request/register_request';
+import type { Checked } from '@/presentation/form_rules';
 
 export type RegisterMode = 'email' | 'quick';
 
 type I18n = (key: string) => string;
-
-/** A request ready to send, or the message that says why there is none. */
-export type Checked<T> = { request: T } | { message: string };
 
 export interface QuickFields {
   username: string;

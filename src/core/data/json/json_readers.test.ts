@@ -17,8 +17,6 @@ import {
   sensorTimeFromJson,
   textForm,
   valueAt,
-  weatherNumberFromJson,
-  weatherTimeFromJson,
 } from '@/core/data/json/json_readers';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
@@ -253,27 +251,6 @@ describe('lenient readers', () => {
     ['absent', false],
   ])('true test of %s', (json, expected) => {
     expect(isTrue(valueAt(wire(json), 'v'))).toBe(expected);
-  });
-
-  test.each([
-    ['21', 21],
-    ['21.5', 21.5],
-    ['1e400', null],
-    ['"21"', null],
-    ['true', null],
-    ['null', null],
-  ])('weather number of %s', (json, expected) => {
-    expect(weatherNumberFromJson(valueAt(wire(json), 'v'))).toBe(expected);
-  });
-
-  test.each([
-    ['"2024-03-01T06:30:00Z"', '2024-03-01T06:30:00.000Z'],
-    ['"2024-03-01 06:30"', '2024-03-01T06:30:00.000'],
-    ['"not a time"', null],
-    ['1709274600', null],
-    ['null', null],
-  ])('weather time of %s', (json, expected) => {
-    expect(weatherTimeFromJson(valueAt(wire(json), 'v'))?.toIsoString() ?? null).toBe(expected);
   });
 });
 

@@ -8,7 +8,6 @@ import {
   type JsonValue,
 } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
-import { type DateTime, parseIsoDateTime } from '@/utils/date/date_time';
 
 /** The value under a key; a missing key reads as null. Inherited names never count as keys. */
 export function valueAt(map: JsonObject, key: string): JsonValue {
@@ -247,18 +246,6 @@ export function isTrue(value: JsonValue | undefined): boolean {
   return value === true;
 }
 
-/** Weather number: a finite JSON number as a real; anything else, numeric texts too, is null. */
-export function weatherNumberFromJson(value: JsonValue | undefined): number | null {
-  if (value === null || value === undefined || !isJsonNumber(value)) return null;
-  const real = jsonNumberToReal(value);
-  return Number.isFinite(real) ? real : null;
-}
-
-/** Weather time: a text read as an ISO 8601 date-time; anything else, or unreadable, is null. */
-export function weatherTimeFromJson(value: JsonValue | undefined): DateTime | null {
-  return typeof value === 'string' ? parseIsoDateTime(value) : null;
-}
-
 // Key-based forms of the lenient readers, so entity readers read one key per line.
 
 export const readTextForm = (map: JsonObject, key: string): string | null =>
@@ -272,7 +259,3 @@ export const readSensorNumber = (map: JsonObject, key: string): number | null =>
 export const readSensorTime = (map: JsonObject, key: string): string | null =>
   sensorTimeFromJson(valueAt(map, key));
 export const readTrue = (map: JsonObject, key: string): boolean => isTrue(valueAt(map, key));
-export const readWeatherNumber = (map: JsonObject, key: string): number | null =>
-  weatherNumberFromJson(valueAt(map, key));
-export const readWeatherTime = (map: JsonObject, key: string): DateTime | null =>
-  weatherTimeFromJson(valueAt(map, key));

@@ -3,12 +3,12 @@ import type { ServerResponse } from 'node:http';
 import { startLocalServer, sendJson, type SeenRequest } from '../../../../jest/local_server';
 import { restoreNodeFetch } from '../../../../jest/node_fetch';
 import { ErrorEvent } from '@/core/data/network/error_event';
+import { ErrorInterceptor } from '@/data/network/interceptors/error_interceptor';
 import { EventBus } from '@/platform/event_bus';
 import { HttpErrorMessages } from '@/utils/http/http_error_messages';
 import { ApiClient } from './api_client';
 import { ApiClientConfig, resolveApiBaseUrl } from './api_client_config';
 import { AuthInterceptor, formatUtcOffset } from './interceptors/auth_interceptor';
-import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { LoggingInterceptor } from './interceptors/logging_interceptor';
 import { TransportFailure } from './transport_failure';
 

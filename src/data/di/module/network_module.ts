@@ -1,11 +1,11 @@
 import { ApiClient } from '@/core/data/network/api_client';
 import { ApiClientConfig } from '@/core/data/network/api_client_config';
 import { AuthInterceptor } from '@/core/data/network/interceptors/auth_interceptor';
-import { ErrorInterceptor } from '@/core/data/network/interceptors/error_interceptor';
 import { Level, LoggingInterceptor } from '@/core/data/network/interceptors/logging_interceptor';
 import { logger } from '@/core/logger/logger';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { UserApi } from '@/data/network/apis/users/user_api';
+import { ErrorInterceptor } from '@/data/network/interceptors/error_interceptor';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import type { Registry } from '@/di/registry';
 import { EventBus } from '@/platform/event_bus';

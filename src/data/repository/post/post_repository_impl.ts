@@ -7,6 +7,7 @@ import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import type { DeviceLocation } from '@/domain/entity/location/device_location';
 import type { LocationCity } from '@/domain/entity/location/location_city';
 import type { PostList } from '@/domain/entity/post/post_list';
+import type { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import type { DeviceWeather } from '@/domain/entity/weather/device_weather';
 import { PostRepository } from '@/domain/repository/post/post_repository';
 import type { BindDeviceRequest } from '@/domain/request/bind_device_request';
@@ -15,6 +16,7 @@ import type { DeviceEditRequest } from '@/domain/request/device_edit_request';
 import type { DeviceLocationRequest } from '@/domain/request/device_location_request';
 import type { LocationCitySearchRequest } from '@/domain/request/location_city_search_request';
 import type { SpeedSettingRequest } from '@/domain/request/speed_setting_request';
+import type { TimeSeriesRequest } from '@/domain/request/time_series_request';
 
 export class PostRepositoryImpl extends PostRepository {
   constructor(private readonly postApi: PostApi) {
@@ -27,6 +29,10 @@ export class PostRepositoryImpl extends PostRepository {
 
   deviceDetail(id: JsonInt): Promise<DeviceDetail> {
     return this.postApi.getDeviceDetail(id);
+  }
+
+  getTimeSeries(request: TimeSeriesRequest): Promise<TimeSeriesList> {
+    return this.postApi.getTimeSeries(request);
   }
 
   async command(request: CommandRequest): Promise<void> {

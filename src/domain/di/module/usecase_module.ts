@@ -1,4 +1,3 @@
-import { PostApi } from '@/data/network/apis/posts/post_api';
 import type { Registry } from '@/di/registry';
 import { PostRepository } from '@/domain/repository/post/post_repository';
 import { UserRepository } from '@/domain/repository/user/user_repository';
@@ -35,7 +34,7 @@ export class UseCaseModule {
     locator.registerSingleton(BindDeviceUseCase, new BindDeviceUseCase(posts));
     locator.registerSingleton(CommandUseCase, new CommandUseCase(posts));
     locator.registerSingleton(DeviceDetailUseCase, new DeviceDetailUseCase(posts));
-    locator.registerSingleton(GetTimeSeriesUseCase, new GetTimeSeriesUseCase(locator.get(PostApi)));
+    locator.registerSingleton(GetTimeSeriesUseCase, new GetTimeSeriesUseCase(posts));
     locator.registerSingleton(DeviceEditUseCase, new DeviceEditUseCase(posts));
     locator.registerSingleton(SpeedSettingUseCase, new SpeedSettingUseCase(posts));
   }

@@ -2,13 +2,13 @@ import {
   objectOrNull,
   readString,
   readTrue,
-  readWeatherTime,
   requireString,
   requireTruncatedInt,
   valueAt,
 } from '@/core/data/json/json_readers';
 import { type JsonObject } from '@/core/data/json/json_value';
 import { WeatherForecast } from '@/domain/entity/weather/weather_forecast';
+import { readWeatherTime } from '@/domain/entity/weather/weather_json';
 import { type DateTime } from '@/utils/date/date_time';
 
 export interface DeviceWeatherFields {

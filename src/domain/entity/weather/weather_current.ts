@@ -1,5 +1,6 @@
-import { readBool, readTruncatedInt, readWeatherNumber } from '@/core/data/json/json_readers';
+import { readBool, readTruncatedInt } from '@/core/data/json/json_readers';
 import { type JsonObject } from '@/core/data/json/json_value';
+import { readWeatherNumber } from '@/domain/entity/weather/weather_json';
 
 export interface WeatherCurrentFields {
   readonly temperature: number | null;

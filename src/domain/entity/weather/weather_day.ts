@@ -1,5 +1,6 @@
-import { readTruncatedInt, readWeatherNumber, requireString } from '@/core/data/json/json_readers';
+import { readTruncatedInt, requireString } from '@/core/data/json/json_readers';
 import { type JsonObject } from '@/core/data/json/json_value';
+import { readWeatherNumber } from '@/domain/entity/weather/weather_json';
 
 export interface WeatherDayFields {
   readonly date: string;

@@ -1,9 +1,6 @@
-import {
-  readTruncatedInt,
-  readWeatherNumber,
-  readWeatherTime,
-} from '@/core/data/json/json_readers';
+import { readTruncatedInt } from '@/core/data/json/json_readers';
 import { type JsonObject } from '@/core/data/json/json_value';
+import { readWeatherNumber, readWeatherTime } from '@/domain/entity/weather/weather_json';
 import { type DateTime } from '@/utils/date/date_time';
 
 export interface WeatherHourFields {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
-import { displayText } from '../fault_code_rules';
+import { displayText } from '@/utils/text/display_text';
 
 /** The dark blue of the code badges. */
 const FAULT_CODE_BADGE_COLOR = '#1F3A5F';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { FaultCodeVideo } from '@/domain/entity/fault_code/fault_code_video';
-import { displayText } from '../fault_code_rules';
+import { displayText } from '@/utils/text/display_text';
 
 type I18n = (key: string) => string;
 

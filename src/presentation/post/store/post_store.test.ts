@@ -72,6 +72,9 @@ class FakePostRepository extends PostRepository {
   speedSetting() {
     return this.push(this.speeds);
   }
+  getTimeSeries(): never {
+    throw new Error('not used');
+  }
   getDeviceWeather(): never {
     throw new Error('not used');
   }

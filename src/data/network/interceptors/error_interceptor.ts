@@ -1,7 +1,7 @@
 import { ErrorEvent } from '@/core/data/network/error_event';
+import { Interceptor } from '@/core/data/network/interceptors/interceptor';
 import type { TransportFailure } from '@/core/data/network/transport_failure';
 import type { EventBus } from '@/platform/event_bus';
-import { Interceptor } from './interceptor';
 
 export class ErrorInterceptor extends Interceptor {
   constructor(private readonly eventBus: EventBus) {
