@@ -13,7 +13,7 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { DialogHost } from '@/presentation/widgets/dialog_host';
+import { bindDialogsToRoutes, DialogHost } from '@/presentation/widgets/dialog_host';
 import { toastConfig } from '@/presentation/widgets/messages';
 import {
   installPushTouchShield,
@@ -64,6 +64,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
   );
   const shownRoutes = useRef<readonly { key: string }[] | undefined>(undefined);
   useEffect(() => installPushTouchShield(), []);
+  useEffect(() => bindDialogsToRoutes(navigationRef), []);
   const linking = useMemo(
     () => (Platform.OS === 'web' ? appLinking(() => userStore.isLoggedIn) : undefined),
     [userStore],

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { isReplacingStack } from '@/presentation/routes/replace_stack';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { useAppLocalizations, useI18n } from '@/utils/locale/app_localization';
@@ -101,10 +102,11 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   }, []);
   useLeavePagePrompt(dirty && !allowPop);
 
-  // A reset of the whole stack (the session ended) is not a way back: it is let through.
+  // The app's own stack replacement (the session ended) is not a way back: it is let through.
+  // Any other reset, such as the browser's jump of several history entries, asks like a back.
   const [released, setReleased] = useState(false);
   usePreventRemove(!released && (busy || (dirty && !allowPop)), ({ data }) => {
-    if (data.action.type === 'RESET') {
+    if (isReplacingStack()) {
       setReleased(true);
       requestAnimationFrame(() => navigation.dispatch(data.action));
       return;
