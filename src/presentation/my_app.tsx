@@ -29,6 +29,7 @@ import {
   RouteNames,
   type RouteParamList,
 } from '@/utils/routes/route_names';
+import { homeBackOptions } from '@/presentation/routes/home_route';
 import { Routes } from '@/presentation/routes/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -88,14 +89,15 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}
-                screenOptions={{
+                screenOptions={({ navigation, route }) => ({
                   title: '',
                   headerShadowVisible: false,
                   headerTintColor: theme.appBar.iconColor,
                   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
                   headerTitleStyle: { ...theme.textTheme.titleLarge },
                   contentStyle: { backgroundColor: theme.pageBackgroundColor },
-                }}
+                  ...homeBackOptions({ navigation, route }),
+                })}
               >
                 {ALL_ROUTE_NAMES.map((name) => (
                   <Stack.Screen
