@@ -79,5 +79,12 @@ export function homeBackOptions({
 }
 
 const styles = StyleSheet.create({
-  button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Sized and placed as the navigator's own back arrow, so both read alike.
+  button: {
+    marginHorizontal: 11,
+    marginVertical: 3,
+    padding: 3,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
 });
