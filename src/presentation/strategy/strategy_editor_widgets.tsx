@@ -86,8 +86,9 @@ interface GuardProps {
 }
 
 /**
- * Blocks every way of leaving the page (header back, browser back, a pop from code) while it
- * is busy, or dirty until the user agrees to discard.
+ * Blocks every way of leaving the page (header back, browser back or a jump through its
+ * history, a pop or reset from code) while it is busy, or dirty until the user agrees to
+ * discard. Only the app's own stack replacement after the session ended passes.
  */
 export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   const navigation = useNavigation();

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
 import { renderStack, stackNav as nav } from '../../../jest/stack_harness';
 import { DialogHost, dismissAllDialogs, showDialog, showFullPage } from './dialog_host';
@@ -88,5 +88,20 @@ describe('a dialog belongs to the route that was on top when it opened', () => {
     const { answer } = await openOnTop('dialog');
     await act(async () => fireEvent.press(screen.getByTestId('answer')));
     await expect(answer).resolves.toBe('typed');
+  });
+
+  test("a phone's back button closes the top dialog only, and the screen stays", async () => {
+    renderStack({ page: () => <Text>page</Text> });
+    await push('page');
+    const below = (await openOnTop('dialog', 'below')).answer;
+    const top = (await openOnTop('dialog', 'top')).answer;
+    const modals = screen.UNSAFE_getAllByType(Modal);
+    await act(async () => modals[modals.length - 1].props.onRequestClose());
+    await expect(top).resolves.toBeUndefined();
+    expect(screen.queryByTestId('top')).toBeNull();
+    expect(screen.getByTestId('below')).toBeTruthy();
+    expect(names()).toEqual(['home', 'page']);
+    await act(async () => fireEvent.press(screen.getByTestId('below')));
+    await expect(below).resolves.toBe('typed');
   });
 });
