@@ -25,6 +25,8 @@ console.log('Demo account: user "demo", password "demo1234"');
 console.log('E-mail verification code (registration and password reset): 123456');
 console.log(`Engineer mode password (demo build setting): ${engineerPassword}`);
 console.log(`Speed confirmation code (demo build setting): ${speedConfirmCode}`);
+console.log('Pump code to bind (type it on the bind screen): KVQR-KV24A00201');
+console.log('Engineer mode: tap the version row in Settings seven times, then give its password.');
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => {

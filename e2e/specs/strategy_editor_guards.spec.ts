@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   openStrategy,
@@ -124,6 +125,69 @@ describe('strategy editor limits and leaving', () => {
     await page.goBack();
     await page.getByTestId('strategy-discard').click();
     await page.getByTestId('detail-speed-readout').waitFor();
+    assert.equal(await page.getByTestId('strategy-screen').count(), 0);
+    await context.close();
+  });
+});
+
+/** Records whether the discard question ever showed, however briefly. */
+async function watchDiscardQuestion(page: Page): Promise<() => Promise<boolean>> {
+  await page.addInitScript(() => {
+    const seen = { asked: false };
+    (window as unknown as { discardAsked: typeof seen }).discardAsked = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="strategy-discard-dialog"]')) seen.asked = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { discardAsked: { asked: boolean } }).discardAsked.asked,
+    );
+}
+
+async function editFromDetail(page: Page): Promise<void> {
+  await openDetailFromList(page, 101);
+  await page.getByTestId('detail-strategy-entry').click();
+  await waitForStrategyStatus(page, 'strategy_loaded');
+  await page.getByTestId('strategy-enabled-rule-rain').click();
+  await waitForStrategyStatus(page, 'strategy_unsaved');
+}
+
+describe('strategy editor and the history', () => {
+  test('a jump of two history entries with unsaved edits asks first', async () => {
+    const { page, context } = await openPage();
+    await editFromDetail(page);
+
+    await page.evaluate(() => history.go(-2));
+    await page.getByTestId('strategy-discard-dialog').waitFor();
+    await page.getByTestId('strategy-keep-editing').click();
+    await waitForStrategyStatus(page, 'strategy_unsaved');
+    await page.waitForURL(/\/device\/strategy\?/);
+
+    await page.evaluate(() => history.go(-2));
+    await page.getByTestId('strategy-discard').click();
+    await page.waitForURL(/\/devices$/);
+    await page.getByTestId('home-list').waitFor();
+    assert.equal(await page.getByTestId('strategy-screen').count(), 0);
+    await context.close();
+  });
+
+  test('an expired sign-in goes to sign-in over unsaved edits without asking', async () => {
+    const { page, context } = await openPage();
+    const discardAsked = await watchDiscardQuestion(page);
+    await page.clock.install();
+    await editFromDetail(page);
+    // The pump list below refreshes every 15 s; its next answer says the sign-in has expired.
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: '/app/my/device/list',
+      kind: 'body401',
+      times: 1,
+    });
+    await page.clock.runFor(16_000);
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText('会话已过期，请重新登录').waitFor();
+    assert.equal(await discardAsked(), false);
     assert.equal(await page.getByTestId('strategy-screen').count(), 0);
     await context.close();
   });

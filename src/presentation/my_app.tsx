@@ -13,7 +13,7 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { DialogHost } from '@/presentation/widgets/dialog_host';
+import { bindDialogsToRoutes, DialogHost } from '@/presentation/widgets/dialog_host';
 import { toastConfig } from '@/presentation/widgets/messages';
 import {
   installPushTouchShield,
@@ -29,6 +29,7 @@ import {
   RouteNames,
   type RouteParamList,
 } from '@/utils/routes/route_names';
+import { homeBackOptions } from '@/presentation/routes/home_route';
 import { Routes } from '@/presentation/routes/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -64,6 +65,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
   );
   const shownRoutes = useRef<readonly { key: string }[] | undefined>(undefined);
   useEffect(() => installPushTouchShield(), []);
+  useEffect(() => bindDialogsToRoutes(navigationRef), []);
   const linking = useMemo(
     () => (Platform.OS === 'web' ? appLinking(() => userStore.isLoggedIn) : undefined),
     [userStore],
@@ -87,14 +89,15 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}
-                screenOptions={{
+                screenOptions={({ navigation, route }) => ({
                   title: '',
                   headerShadowVisible: false,
                   headerTintColor: theme.appBar.iconColor,
                   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
                   headerTitleStyle: { ...theme.textTheme.titleLarge },
                   contentStyle: { backgroundColor: theme.pageBackgroundColor },
-                }}
+                  ...homeBackOptions({ navigation, route }),
+                })}
               >
                 {ALL_ROUTE_NAMES.map((name) => (
                   <Stack.Screen

@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { goBackOrHome } from '@/presentation/routes/home_route';
 import { useI18n } from '@/utils/locale/app_localization';
 
 export function EngineerModeRequiredScreen() {
   const i18n = useI18n();
   const theme = useAppTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: i18n('engineer_mode_required_title') });
@@ -30,9 +31,9 @@ export function EngineerModeRequiredScreen() {
         </Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          testID="engineer-mode-close"
+          // Opened by its address it has nothing below it: it then leads home.
+          onPress={() => goBackOrHome(navigation)}
           style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
         >
           <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>

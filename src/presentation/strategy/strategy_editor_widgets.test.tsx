@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { replaceStack } from '@/presentation/routes/replace_stack';
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { popWithResult, pushForResult } from '@/utils/routes/route_results';
 import {
@@ -93,14 +94,37 @@ describe('StrategyDraftGuard', () => {
     ['dirty', { dirty: true, busy: false }],
     ['busy', { dirty: true, busy: true }],
   ])(
-    'a reset of the whole stack (signed out) passes a %s page without a question',
+    "the app's own stack replacement (signed out) passes a %s page without a question",
     async (_name, state) => {
       await openPage(state);
-      await act(async () => nav.reset({ index: 0, routes: [{ name: 'other' }] }));
+      await act(async () => replaceStack(nav, 'other' as never));
       await waitFor(() => expect(currentName()).toBe('other'));
       expect(dialogShown()).toBe(false);
     },
   );
+
+  // The browser answers a jump of several history entries with a reset of the whole stack.
+  const historyJump = () => nav.reset({ index: 0, routes: [{ name: 'home' }] });
+
+  test.each([
+    ['keep editing', 'strategy-keep-editing', 'page'],
+    ['discard', 'strategy-discard', 'home'],
+  ])('any other reset of a dirty page asks first; %s', async (_name, button, after) => {
+    await openPage({ dirty: true, busy: false });
+    await act(async () => historyJump());
+    expect(currentName()).toBe('page');
+    expect(dialogShown()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await waitFor(() => expect(currentName()).toBe(after));
+    expect(dialogShown()).toBe(false);
+  });
+
+  test('any other reset of a busy page is refused without a question', async () => {
+    await openPage({ dirty: true, busy: true });
+    await act(async () => historyJump());
+    expect(currentName()).toBe('page');
+    expect(dialogShown()).toBe(false);
+  });
 
   test('a page pushed on top before the next frame keeps the guarded page', async () => {
     await openPage({ dirty: true, busy: false });

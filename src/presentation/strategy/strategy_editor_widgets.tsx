@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { isReplacingStack } from '@/presentation/routes/replace_stack';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { useAppLocalizations, useI18n } from '@/utils/locale/app_localization';
@@ -85,8 +86,9 @@ interface GuardProps {
 }
 
 /**
- * Blocks every way of leaving the page (header back, browser back, a pop from code) while it
- * is busy, or dirty until the user agrees to discard.
+ * Blocks every way of leaving the page (header back, browser back or a jump through its
+ * history, a pop or reset from code) while it is busy, or dirty until the user agrees to
+ * discard. Only the app's own stack replacement after the session ended passes.
  */
 export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   const navigation = useNavigation();
@@ -101,10 +103,11 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   }, []);
   useLeavePagePrompt(dirty && !allowPop);
 
-  // A reset of the whole stack (the session ended) is not a way back: it is let through.
+  // The app's own stack replacement (the session ended) is not a way back: it is let through.
+  // Any other reset, such as the browser's jump of several history entries, asks like a back.
   const [released, setReleased] = useState(false);
   usePreventRemove(!released && (busy || (dirty && !allowPop)), ({ data }) => {
-    if (data.action.type === 'RESET') {
+    if (isReplacingStack()) {
       setReleased(true);
       requestAnimationFrame(() => navigation.dispatch(data.action));
       return;

@@ -1,3 +1,4 @@
+import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -8,6 +9,8 @@ import { toastConfig } from './messages';
 
 interface OpenDialog {
   id: number;
+  /** The key of the route that was on top when it opened; none before the navigator is up. */
+  owner: string | undefined;
   render: (close: (value?: unknown) => void) => ReactNode;
   resolve: (value: unknown) => void;
   position: 'center' | 'bottom' | 'page';
@@ -29,6 +32,7 @@ class DialogStack {
       open: action,
       close: action,
       closeAll: action,
+      closeOrphans: action,
     });
   }
 
@@ -40,6 +44,7 @@ class DialogStack {
     return new Promise((resolve) => {
       this.dialogs.push({
         id: this.nextId++,
+        owner: owners?.currentRouteKey(),
         render,
         resolve: resolve as (v: unknown) => void,
         position,
@@ -52,6 +57,16 @@ class DialogStack {
     for (const dialog of this.dialogs.splice(0)) dialog.resolve(undefined);
   }
 
+  /** Closes, with no answer, the dialogs whose route is no longer in the navigation state. */
+  closeOrphans(routeKeys: ReadonlySet<string>): void {
+    const orphans = this.dialogs.filter(
+      (dialog) => dialog.owner !== undefined && !routeKeys.has(dialog.owner),
+    );
+    if (orphans.length === 0) return;
+    this.dialogs = this.dialogs.filter((dialog) => !orphans.includes(dialog));
+    for (const dialog of orphans) dialog.resolve(undefined);
+  }
+
   close(id: number, value: unknown): void {
     const index = this.dialogs.findIndex((dialog) => dialog.id === id);
     if (index < 0) return;
@@ -61,6 +76,41 @@ class DialogStack {
 }
 
 const stack = new DialogStack();
+
+interface NavigationStateLike {
+  routes: readonly { key: string; state?: unknown }[];
+}
+
+let owners: { currentRouteKey(): string | undefined } | null = null;
+
+function routeKeys(state: unknown, into = new Set<string>()): Set<string> {
+  for (const route of (state as NavigationStateLike | undefined)?.routes ?? []) {
+    into.add(route.key);
+    if (route.state) routeKeys(route.state, into);
+  }
+  return into;
+}
+
+/**
+ * Makes each dialog belong to the route on top when it opened: once that route has left the
+ * navigation state (a pop, the browser's back, a history jump, a reset), its dialogs close with
+ * no answer, so none stays over a screen that cannot act on it. Returns the undo.
+ */
+export function bindDialogsToRoutes<P extends ParamListBase>(
+  navigator: NavigationContainerRef<P>,
+): () => void {
+  const binding = {
+    currentRouteKey: () => (navigator.isReady() ? navigator.getCurrentRoute()?.key : undefined),
+  };
+  owners = binding;
+  const unsubscribe = navigator.addListener('state', (event) => {
+    stack.closeOrphans(routeKeys(event.data.state));
+  });
+  return () => {
+    unsubscribe();
+    if (owners === binding) owners = null;
+  };
+}
 
 /**
  * Shows a dialog and resolves with the value it closes with; a tap outside or the back
