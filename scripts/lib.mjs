@@ -2,7 +2,6 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import { createRequire } from 'node:module';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -91,22 +90,8 @@ export function buildWeb(outDir, env, extraArgs = []) {
   return withBuildLock(() => buildWebUnlocked(outDir, env, extraArgs));
 }
 
-/**
- * Ships the browser's code reader with the app, so scanning asks no other host for it: the wasm
- * of the zxing-wasm that barcode-detector itself resolves (its version must match the glue).
- */
-export function copyCodeReader() {
-  const fromDetector = createRequire(
-    path.join(root, 'node_modules', 'barcode-detector', 'package.json'),
-  );
-  const reader = fromDetector.resolve('zxing-wasm/reader/zxing_reader.wasm');
-  fs.mkdirSync(path.join(root, 'public'), { recursive: true });
-  fs.copyFileSync(reader, path.join(root, 'public', 'zxing_reader.wasm'));
-}
-
 function buildWebUnlocked(outDir, env, extraArgs) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  copyCodeReader();
   // Metro's cache lives in this checkout (metro.config.js), so another checkout's build for
   // another address cannot leak in.
   const status = run(

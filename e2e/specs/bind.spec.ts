@@ -122,6 +122,14 @@ describe('bind a pump', () => {
   test('a gallery image of a spare’s code is queried and fills model and head', async () => {
     const { page, context } = await openPage();
     const hosts = watchHosts(page);
+    // The standard web export ships the reader's WebAssembly among its own assets.
+    const readerFetches: Promise<{ host: string; status: number }[]> = new Promise((resolve) => {
+      page.on('response', (response) => {
+        const url = new URL(response.url());
+        if (url.pathname.endsWith('.wasm'))
+          resolve([{ host: url.host, status: response.status() }]);
+      });
+    });
     await openBindScreen(page);
     await page.getByTestId('bind-head').fill('99');
     await pickFromGallery(page, await qrPng('KVQR-KV24A00201'));
@@ -145,6 +153,7 @@ describe('bind a pump', () => {
       [...hosts].filter((host) => !own.has(host)),
       [],
     );
+    assert.deepEqual(await readerFetches, [{ host: new URL(webUrl).host, status: 200 }]);
     await context.close();
   });
 
@@ -157,6 +166,37 @@ describe('bind a pump', () => {
     await page.getByTestId('bind-model').getByText('KV-1100').waitFor();
     assert.equal(await page.getByTestId('bind-note').inputValue(), 'typed note');
     assert.equal(await page.getByTestId('bind-head').inputValue(), '');
+    await context.close();
+  });
+
+  test('a code reader that cannot be loaded says so in the preview and for a gallery image', async () => {
+    const { page, context } = await openPage();
+    await page.route('**/*.wasm', (route) => route.fulfill({ status: 404, body: 'not found' }));
+    await openBindScreen(page);
+    await page.getByTestId('bind-scan').click();
+    await page
+      .getByTestId('bind-scan-reader-failed')
+      .getByText(text('bind_scan_reader_failed'))
+      .waitFor();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByLabel(text('bind_scan_album')).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'pump-code.png',
+      mimeType: 'image/png',
+      buffer: await qrPng('KVQR-KV24A00201'),
+    });
+    await snackBar(page, `${text('bind_scan_album_failed')}: ${text('bind_scan_reader_failed')}`);
+    await page.getByTestId('qr-scan-screen').waitFor();
+    assert.equal((await recorded(QUERY_PATH)).length, 0);
+
+    // Once the reader can be fetched again, the next scanner reads the code.
+    await page.unroute('**/*.wasm');
+    await page.getByTestId('full-page-back').click();
+    await pickFromGallery(page, await qrPng('KVQR-KV24A00201'));
+    await page.getByTestId('qr-scan-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('bind-code').inputValue(), 'KVQR-KV24A00201');
     await context.close();
   });
 

@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { openApp, text } from '../support/app';
+import { countText, openApp, text } from '../support/app';
 import { bodiesTo, openRoute } from '../support/address';
 import { control, screenshot, setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import { expectedCards, faultRecordsOf } from '../support/fault_log_expectations';
+
+const occurrences = (count: number) => countText(count, 'fault_log_occurrences_suffix');
 
 const { openPage } = setUpBrowserSpec();
 const engineerPassword = process.env.E2E_ENGINEER_PASSWORD ?? 'e2e-engineer';
@@ -65,7 +67,7 @@ describe('fault log', () => {
     await openLog(page, 103, 'faultLog');
     assert.deepEqual(await bodiesTo(LOG_PATH), [{ deviceId: 'KV24A00103', timeRange: 'week' }]);
     const records = await faultRecordsOf('KV24A00103', 'week');
-    const expected = expectedCards(records, text('fault_log_occurrences_suffix'));
+    const expected = expectedCards(records, occurrences);
     assert.ok(expected.length > 0);
     assert.deepEqual(await shownCards(page), expected);
     // Today's day carries its mark.
@@ -80,10 +82,7 @@ describe('fault log', () => {
     await page.getByTestId('log-range-month').click();
     await settled(page);
     assert.deepEqual(await bodiesTo(LOG_PATH), [{ deviceId: 'KV24A00103', timeRange: 'month' }]);
-    const monthly = expectedCards(
-      await faultRecordsOf('KV24A00103', 'month'),
-      text('fault_log_occurrences_suffix'),
-    );
+    const monthly = expectedCards(await faultRecordsOf('KV24A00103', 'month'), occurrences);
     assert.deepEqual(await shownCards(page), monthly);
     await context.close();
   });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { signIn, text } from '../support/app';
+import { countText, signIn, text } from '../support/app';
 import { bodiesTo, openRoute } from '../support/address';
 import { control, setUpBrowserSpec } from '../support/browser';
 
@@ -29,7 +29,7 @@ describe('speed-setting log', () => {
     const weekRows = await rowCount(page);
     assert.equal(
       await page.getByTestId('log-record-count').textContent(),
-      `${weekRows}${text('speed_setting_log_records_suffix')}`,
+      countText(weekRows, 'speed_setting_log_records_suffix'),
     );
     assert.match(
       (await page.getByTestId('speed-row-0-0-user').textContent()) ?? '',

@@ -16,7 +16,7 @@ const title = (day: string) => `${text('daily_data_detail_title')} (${day})`;
 
 /** The cell texts of the row at a position from the top. */
 async function rowTexts(page: Page, index: number): Promise<string[]> {
-  return page.getByTestId(`time-series-row-${index}`).locator('div[dir="auto"]').allTextContents();
+  return page.locator(`[data-testid^="time-series-cell-${index}-"]`).allTextContents();
 }
 
 /** The days the app asked the table for, oldest first. */
@@ -137,7 +137,8 @@ describe('time-series table', () => {
     // The report without data is drawn dimmed; the second row from the top is tinted.
     const look = (i: number) =>
       page.getByTestId(`time-series-row-${i}`).evaluate((row) => ({
-        text: getComputedStyle(row.firstElementChild as Element).color,
+        text: getComputedStyle(row.querySelector('[data-testid^="time-series-cell-"]') as Element)
+          .color,
         background: getComputedStyle(row).backgroundColor,
       }));
     const [first, second, third] = [await look(0), await look(1), await look(2)];
@@ -147,6 +148,44 @@ describe('time-series table', () => {
     assert.notEqual(second.background, first.background);
     assert.equal(third.background, first.background);
     await screenshot(page, 'time_series_irregular');
+  });
+
+  test('at 360 px a value too wide for its column is scaled down, not cut', async () => {
+    const wide = {
+      timestamp: '2025-03-04 07:05:00',
+      voltage: '229.51234',
+      current: '12.345678',
+      power: '1234567.891',
+      flow: '98765432.1',
+      hasData: true,
+    };
+    const { page } = await openPage({ viewport: { width: 360, height: 780 } });
+    await openDailyCharts(page);
+    await control('POST', '/faults', {
+      path: '/app/timeSeries',
+      kind: 'reply',
+      body: JSON.stringify({ code: 200, msg: '查询成功', data: [wide] }),
+      times: 1,
+    });
+    await openTableFromCharts(page);
+    await page.getByTestId('time-series-row-0').waitFor();
+    assert.deepEqual(await rowTexts(page, 0), [
+      '07:05',
+      '229.51234',
+      '12.345678',
+      '1234567.891',
+      '98765432.1',
+    ]);
+    // Each cell shows its whole text once fitted: no ellipsis, the type shrunk where needed.
+    await page.waitForFunction(() => {
+      const cells = [...document.querySelectorAll('[data-testid^="time-series-cell-0-"]')];
+      return (
+        cells.length === 5 &&
+        cells.every((cell) => cell.scrollWidth <= cell.clientWidth) &&
+        cells.some((cell) => parseFloat(getComputedStyle(cell).fontSize) < 12)
+      );
+    });
+    await screenshot(page, 'time_series_fitted_360');
   });
 
   test('a reload of the address keeps the day', async () => {

@@ -19,6 +19,11 @@ export function text(key: string, lang = 'en'): string {
   return value as string;
 }
 
+/** An English count followed by its counted words: the singular form for one. */
+export function countText(count: number, suffixKey: string): string {
+  return `${count}${text(count === 1 ? `${suffixKey}_one` : suffixKey)}`;
+}
+
 export const demo = { username: 'demo', password: 'demo1234' };
 
 export async function openApp(page: Page, pathName = '/'): Promise<void> {

@@ -41,7 +41,8 @@ function displayCode(code: string): string {
 /** The user's log: hidden codes out, bursts only, one occurrence per code and 20 minutes. */
 export function expectedCards(
   records: FaultRecordJson[],
-  occurrencesSuffix: string,
+  /** A number of occurrences as the card writes it. */
+  occurrences: (count: number) => string,
 ): ExpectedCard[] {
   const timed = records
     .map((r) => ({ r, at: wallClock(r.occurTime), key: codeKey(r.faultCode) }))
@@ -80,7 +81,7 @@ export function expectedCards(
     day: c.day,
     code: displayCode(c.code),
     subtitle:
-      `${c.times.length}${occurrencesSuffix} · ` +
+      `${occurrences(c.times.length)} · ` +
       (c.times.length === 1 ? c.times[0] : `${c.times[c.times.length - 1]} - ${c.times[0]}`),
   }));
 }

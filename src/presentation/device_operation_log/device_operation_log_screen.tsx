@@ -22,7 +22,7 @@ export const DeviceOperationLogScreen = observer(function DeviceOperationLogScre
       dayTestID="operation-day"
       icon="history"
       deviceLabel={i18n('operation_log_device')}
-      suffix={i18n('operation_log_records_suffix')}
+      suffixKey="operation_log_records_suffix"
       todayText={i18n('operation_log_today')}
       group={groupOperationLogs}
       renderEntry={(entry, dayIndex, index) => (

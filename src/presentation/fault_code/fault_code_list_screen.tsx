@@ -20,6 +20,7 @@ import {
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
@@ -37,6 +38,7 @@ export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
     i18n('fault_code_list_title'),
   );
   const refreshControl = usePullToRefresh(() => model.reloadData());
+  const searchFocus = useFieldFocus();
 
   useEffect(() => {
     void model.reloadData();
@@ -101,7 +103,16 @@ export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
       testID="fault-code-list-screen"
     >
       <View
-        style={[styles.search, { borderColor: colors.outline, backgroundColor: colors.surface }]}
+        style={[
+          styles.search,
+          {
+            borderColor: fieldBorderColor(colors, {
+              focused: searchFocus.focused,
+              rest: colors.outline,
+            }),
+            backgroundColor: colors.surface,
+          },
+        ]}
       >
         <MaterialIcons name="search" size={22} color={colors.onSurfaceVariant} />
         <TextInput
@@ -111,6 +122,8 @@ export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
           placeholder={i18n('fault_code_search_hint')}
           placeholderTextColor={colors.onSurfaceVariant}
           returnKeyType="search"
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
           style={[styles.input, { color: colors.onSurface }]}
         />
         {model.keyword !== '' ? (
@@ -144,7 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 15, ...NO_FOCUS_RING },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },

@@ -60,7 +60,7 @@ test('the pump open in the detail screen is asked for; a late first reply is dro
   // The hidden code 7 stays out; the burst shows as one occurrence.
   expect(screen.queryByTestId('fault-card-0-1')).toBeNull();
   expect(screen.getByTestId('fault-card-0-0-subtitle').props.children).toBe(
-    `1${t('fault_log_occurrences_suffix')} · 10:02:00`,
+    `1${t('fault_log_occurrences_suffix_one')} · 10:02:00`,
   );
 });
 

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 
 import { TimeRangeStrip } from '@/presentation/history/logs/components/log_parts';
 import { LogDay, LogScreenFrame } from '@/presentation/history/logs/components/log_screen_frame';
-import { countText, dateTitle } from '@/presentation/history/logs/log_rules';
+import { dateTitle } from '@/presentation/history/logs/log_rules';
 import { useLogScreenModel } from '@/presentation/history/logs/use_log_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
+import { useCountText } from '@/utils/locale/plural';
 import { FaultGroupCard } from './components/fault_group_card';
 import { groupFaultLogs, groupFaultLogsUnfiltered } from './fault_log_rules';
 import { FaultLogScreenModel } from './fault_log_screen_model';
@@ -22,6 +23,7 @@ export function FaultLogDebugScreen() {
 
 const FaultLogPage = observer(function FaultLogPage({ unfiltered }: { unfiltered: boolean }) {
   const i18n = useI18n();
+  const countText = useCountText();
   const model = useLogScreenModel(
     (deps, view) => new FaultLogScreenModel(deps, view),
     i18n(unfiltered ? 'fault_log_debug_title' : 'fault_log_title'),
@@ -46,7 +48,7 @@ const FaultLogPage = observer(function FaultLogPage({ unfiltered }: { unfiltered
         <LogDay
           testID={`fault-day-${dayIndex}`}
           title={dateTitle(day.dayKey, todayText)}
-          count={countText(day.entries.length, i18n('fault_log_entries_suffix'))}
+          count={countText(day.entries.length, 'fault_log_entries_suffix')}
           headerTestID={`fault-day-${dayIndex}-header`}
         >
           {day.codeGroups.map((group, groupIndex) => (

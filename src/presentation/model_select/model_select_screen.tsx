@@ -7,6 +7,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import type { Model } from '@/domain/entity/model/model';
 import type { ModelList } from '@/domain/entity/model/model_list';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { FullPageFrame } from '@/presentation/widgets/full_page_frame';
 import { useI18n } from '@/utils/locale/app_localization';
 import {
@@ -59,6 +60,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
   const [currentName] = useState(() => currentModelName(currentModel));
   const [selectedTags, setSelectedTags] = useState<ReadonlySet<string>>(() => new Set());
   const [query, setQuery] = useState('');
+  const searchFocus = useFieldFocus();
   const visible = useMemo(
     () => visibleModels(models, selectedTags, query),
     [models, selectedTags, query],
@@ -81,7 +83,17 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
       onBack={() => onResult(undefined)}
       testID="model-select-screen"
     >
-      <View style={[styles.search, { borderColor: colors.outlineVariant }]}>
+      <View
+        style={[
+          styles.search,
+          {
+            borderColor: fieldBorderColor(colors, {
+              focused: searchFocus.focused,
+              rest: colors.outlineVariant,
+            }),
+          },
+        ]}
+      >
         <MaterialIcons name="search" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="model-select-search"
@@ -89,6 +101,8 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
           onChangeText={setQuery}
           placeholder={i18n('model_select_hint_text')}
           placeholderTextColor={colors.onSurfaceVariant}
+          onFocus={searchFocus.onFocus}
+          onBlur={searchFocus.onBlur}
           style={[theme.textTheme.bodyLarge, styles.searchInput, textColor]}
           autoCorrect={false}
           autoCapitalize="none"
@@ -194,7 +208,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     height: 44,
   },
-  searchInput: { flex: 1, paddingVertical: 0 },
+  searchInput: { flex: 1, paddingVertical: 0, ...NO_FOCUS_RING },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

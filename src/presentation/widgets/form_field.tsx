@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -28,8 +29,10 @@ interface Props extends Pick<
 /** An outlined field with a leading icon and its label above the text. */
 export function FormField({ theme, label, icon, testID, inputRef, trailing, ...input }: Props) {
   const colors = theme.colorScheme;
+  const focus = useFieldFocus();
+  const borderColor = fieldBorderColor(colors, { focused: focus.focused, rest: colors.outline });
   return (
-    <View style={[styles.box, { borderColor: colors.outline, backgroundColor: colors.surface }]}>
+    <View style={[styles.box, { borderColor, backgroundColor: colors.surface }]}>
       <MaterialIcons name={icon} size={22} color={colors.onSurfaceVariant} />
       <View style={styles.column}>
         <Text numberOfLines={1} style={[theme.textTheme.labelSmall, { color: colors.primary }]}>
@@ -44,6 +47,8 @@ export function FormField({ theme, label, icon, testID, inputRef, trailing, ...i
           autoCorrect={false}
           submitBehavior={input.returnKeyType === 'next' ? 'submit' : undefined}
           {...input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
       </View>
       {trailing}
@@ -121,6 +126,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   column: { flex: 1, marginLeft: 12, paddingVertical: 6 },
-  input: { paddingVertical: 2, minHeight: 24 },
+  input: { paddingVertical: 2, minHeight: 24, ...NO_FOCUS_RING },
   trailingButton: { padding: 6, marginLeft: 4 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
 
 export interface OutlinedTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -30,6 +31,12 @@ export function OutlinedTextField({
 }: OutlinedTextFieldProps) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
+  const focus = useFieldFocus(input);
+  const borderColor = fieldBorderColor(colors, {
+    focused: focus.focused,
+    invalid,
+    rest: colors.outline,
+  });
   return (
     <View style={[styles.wrap, { marginBottom }]}>
       <Text
@@ -37,12 +44,14 @@ export function OutlinedTextField({
       >
         {label}
       </Text>
-      <View style={[styles.box, { borderColor: invalid ? colors.error : colors.outline }]}>
+      <View style={[styles.box, { borderColor }]}>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
           style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
           {...input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
         {suffix ? (
           <Text style={[styles.suffix, { color: colors.onSurfaceVariant }]}>{suffix}</Text>
@@ -64,6 +73,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 8 },
+  input: { flex: 1, paddingVertical: 8, ...NO_FOCUS_RING },
   suffix: { marginLeft: 4, fontSize: 15 },
 });

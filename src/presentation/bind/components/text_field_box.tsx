@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 
 interface Props extends Pick<
   TextInputProps,
@@ -20,13 +21,18 @@ interface Props extends Pick<
 export function TextFieldBox({ theme, label, testID, helper, error, inputRef, ...input }: Props) {
   const colors = theme.colorScheme;
   const hasError = error !== null && error !== undefined && error !== '';
+  const focus = useFieldFocus(input);
   return (
     <View>
       <View
         style={[
           styles.box,
           {
-            borderColor: hasError ? colors.error : colors.outline,
+            borderColor: fieldBorderColor(colors, {
+              focused: focus.focused,
+              invalid: hasError,
+              rest: colors.outline,
+            }),
             backgroundColor: colors.surface,
           },
         ]}
@@ -43,6 +49,8 @@ export function TextFieldBox({ theme, label, testID, helper, error, inputRef, ..
           autoCapitalize="none"
           autoCorrect={false}
           {...input}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
       </View>
       {hasError ? (
@@ -60,6 +68,6 @@ export function TextFieldBox({ theme, label, testID, helper, error, inputRef, ..
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  input: { paddingVertical: 2, minHeight: 26 },
+  input: { paddingVertical: 2, minHeight: 26, ...NO_FOCUS_RING },
   line: { marginTop: 4, marginHorizontal: 12 },
 });

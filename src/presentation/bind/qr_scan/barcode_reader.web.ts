@@ -1,20 +1,65 @@
-/** Where the web build ships the code reader (copied in at build time); no other host is asked. */
-export const READER_WASM_PATH = '/zxing_reader.wasm';
+import { Asset } from 'expo-asset';
+// Bundled by Metro as an asset (its address on the web), so every web export and the development
+// server serve the reader from the app's own host. It is the build barcode-detector's glue
+// expects: one zxing-wasm in the tree (a test compares its hash).
+import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
-let prepared: Promise<void> | null = null;
+import { describeFailure, logger } from '@/core/logger/logger';
+import { CodeReaderUnavailable } from './qr_scan_model';
+
+interface ReaderOverrides {
+  locateFile: (path: string, prefix: string) => string;
+}
+
+/** What the reader's loader needs of barcode-detector's copy of the zxing module. */
+export interface ZXingControls {
+  prepareZXingModule(options: {
+    overrides: ReaderOverrides;
+    fireImmediately: true;
+  }): Promise<unknown>;
+  purgeZXingModule(): void;
+  setZXingModuleOverrides(overrides: ReaderOverrides): void;
+}
 
 /**
- * Points the browser's code reader at our own copy of its module before its first use;
- * left alone, it would fetch the module from a CDN.
+ * A loader of the code reader from the given address, done once. A load that fails is forgotten,
+ * so the next scanner tries again; until then the reader still asks no other host.
  */
-export function prepareBarcodeReader(): Promise<void> {
-  prepared ??= import('barcode-detector').then(({ setZXingModuleOverrides }) => {
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm')
-          ? new URL(READER_WASM_PATH, window.location.origin).href
-          : prefix + path,
+export function readerLoader(
+  loadZXing: () => Promise<ZXingControls>,
+  wasmUrl: () => string,
+): () => Promise<void> {
+  let prepared: Promise<void> | null = null;
+  const load = async () => {
+    const zxing = await loadZXing();
+    const url = wasmUrl();
+    const overrides = {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
+    };
+    try {
+      await zxing.prepareZXingModule({ overrides, fireImmediately: true });
+    } catch (error) {
+      // The failed module stays cached until purged; keep our address for the next try.
+      zxing.purgeZXingModule();
+      zxing.setZXingModuleOverrides(overrides);
+      throw error;
+    }
+  };
+  return () => {
+    prepared ??= load().catch((error: unknown) => {
+      prepared = null;
+      logger.warn(`Code reader not loaded: ${describeFailure(error)}`);
+      throw new CodeReaderUnavailable();
     });
-  });
-  return prepared;
+    return prepared;
+  };
 }
+
+/**
+ * Loads the browser's code reader from our own copy of its module before its first use; left
+ * alone, it would fetch the module from a CDN.
+ */
+export const prepareBarcodeReader = readerLoader(
+  () => import('barcode-detector'),
+  () => new URL(Asset.fromModule(readerWasm).uri, window.location.href).href,
+);

@@ -1,5 +1,5 @@
 import { deferred, type Deferred } from '../../../../jest/deferred';
-import { QRScanModel, type ScannerPlatform } from './qr_scan_model';
+import { CodeReaderUnavailable, QRScanModel, type ScannerPlatform } from './qr_scan_model';
 import {
   firstDetectedText,
   firstGalleryText,
@@ -173,6 +173,11 @@ describe('gallery', () => {
       'a decoding failure',
       () => Promise.reject(new Error('decoder crashed at 0x1f')),
       '<bind_scan_album_failed>: Unexpected error occurred',
+    ],
+    [
+      'a code reader that did not load',
+      () => Promise.reject(new CodeReaderUnavailable()),
+      '<bind_scan_album_failed>: <bind_scan_reader_failed>',
     ],
   ])('%s tells the user and keeps the scanner open', async (_case, decode, message) => {
     const { model, scanner, closed, messages } = makeModel();

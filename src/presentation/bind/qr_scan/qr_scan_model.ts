@@ -20,6 +20,14 @@ export interface QRScanView {
 
 export type CameraFacing = 'back' | 'front';
 
+/** The platform's code reader could not be loaded, so no image or frame can be decoded. */
+export class CodeReaderUnavailable extends Error {
+  constructor() {
+    super('code reader unavailable');
+    this.name = 'CodeReaderUnavailable';
+  }
+}
+
 /** The scanner's state: the first code found, by camera or gallery, is the only one returned. */
 export class QRScanModel {
   handled = false;
@@ -94,7 +102,11 @@ export class QRScanModel {
       this.view.showSnackBar(this.view.i18n('bind_scan_album_no_qr'));
     } catch (error) {
       if (this.disposed) return;
-      this.view.showSnackBar(`${this.view.i18n('bind_scan_album_failed')}: ${failureText(error)}`);
+      const reason =
+        error instanceof CodeReaderUnavailable
+          ? this.view.i18n('bind_scan_reader_failed')
+          : failureText(error);
+      this.view.showSnackBar(`${this.view.i18n('bind_scan_album_failed')}: ${reason}`);
     } finally {
       if (!this.disposed) this.setGalleryBusy(false);
     }

@@ -35,6 +35,9 @@ jest.mock('expo-camera', () => {
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
+const reader = { load: () => Promise.resolve() };
+jest.mock('./barcode_reader', () => ({ prepareBarcodeReader: () => reader.load() }));
+
 const t = (key: string) => translate('en', key);
 
 const gallery: ScannerPlatform = {
@@ -68,6 +71,7 @@ beforeEach(() => {
   camera.props = null;
   camera.mounted = false;
   permission.current = { granted: true, canAskAgain: true };
+  reader.load = () => Promise.resolve();
 });
 
 test('the back camera reads every code type; the first code closes the scanner with it', async () => {
@@ -115,4 +119,13 @@ test('while the permission is asked nothing is previewed', async () => {
   await open();
   expect(camera.mounted).toBe(false);
   expect(screen.queryByText(t('bind_scan_camera_denied'))).toBeNull();
+});
+
+test('a code reader that did not load says so in place of the preview', async () => {
+  reader.load = () => Promise.reject(new Error('wasm 404'));
+  await open();
+  expect(screen.getByTestId('bind-scan-reader-failed')).toHaveTextContent(
+    t('bind_scan_reader_failed'),
+  );
+  expect(camera.mounted).toBe(false);
 });

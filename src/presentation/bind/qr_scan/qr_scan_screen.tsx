@@ -68,13 +68,13 @@ export const QRScanScreen = observer(function QRScanScreen({
       }),
   );
   const [permission] = useCameraPermissions({ request: true });
-  const [readerReady, setReaderReady] = useState(false);
+  const [reader, setReader] = useState<'loading' | 'ready' | 'failed'>('loading');
 
   useEffect(() => {
     let shown = true;
     prepareBarcodeReader().then(
-      () => shown && setReaderReady(true),
-      () => undefined,
+      () => shown && setReader('ready'),
+      () => shown && setReader('failed'),
     );
     return () => {
       shown = false;
@@ -125,7 +125,13 @@ export const QRScanScreen = observer(function QRScanScreen({
   );
 
   let preview = null;
-  if (permission?.granted && readerReady) {
+  if (reader === 'failed') {
+    preview = (
+      <Text testID="bind-scan-reader-failed" style={styles.notice}>
+        {i18n('bind_scan_reader_failed')}
+      </Text>
+    );
+  } else if (permission?.granted && reader === 'ready') {
     preview = (
       <CameraView
         testID="bind-scan-camera"
@@ -142,7 +148,7 @@ export const QRScanScreen = observer(function QRScanScreen({
   } else if (permission && !permission.granted) {
     // Refused: the gallery above still works.
     preview = (
-      <Text testID="bind-scan-camera-denied" style={styles.denied}>
+      <Text testID="bind-scan-camera-denied" style={styles.notice}>
         {i18n('bind_scan_camera_denied')}
       </Text>
     );
@@ -166,5 +172,5 @@ const styles = StyleSheet.create({
   barButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   preview: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
   camera: { flex: 1 },
-  denied: { color: '#ffffff', textAlign: 'center', padding: 24, fontSize: 16 },
+  notice: { color: '#ffffff', textAlign: 'center', padding: 24, fontSize: 16 },
 });

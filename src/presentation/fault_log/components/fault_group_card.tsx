@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { countText } from '@/presentation/history/logs/log_rules';
 import { LOG_BADGE_COLOR } from '@/presentation/history/logs/components/log_parts';
+import { useCountText } from '@/utils/locale/plural';
 import { faultTimeText, timeSummary, type FaultLogCodeGroup } from '../fault_log_rules';
 
 type I18n = (key: string) => string;
@@ -21,6 +21,7 @@ export function FaultGroupCard({
 }) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
+  const countText = useCountText();
   const [expanded, setExpanded] = useState(false);
   const expandable = group.entries.length >= 2;
   const content = (
@@ -43,7 +44,7 @@ export function FaultGroupCard({
           style={{ color: colors.onSurfaceVariant }}
           testID={`${testID}-subtitle`}
         >
-          {`${countText(group.entries.length, i18n('fault_log_occurrences_suffix'))} · ${timeSummary(group)}`}
+          {`${countText(group.entries.length, 'fault_log_occurrences_suffix')} · ${timeSummary(group)}`}
         </Text>
       </View>
       {expandable ? (

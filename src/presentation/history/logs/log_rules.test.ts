@@ -2,7 +2,6 @@ import { DateTime } from '@/utils/date/date_time';
 import { hasLocalizationKey } from '@/utils/locale/app_localization';
 import {
   compareTimesDesc,
-  countText,
   dateTitle,
   dayKeyOf,
   entryTimeText,
@@ -71,11 +70,6 @@ describe('day keys, titles and texts', () => {
     ['the dash day', '-', '-'],
   ])('the title of %s', (_case, key, expected) => {
     expect(dateTitle(key, 'Today', '2024-05-01')).toBe(expected);
-  });
-
-  test('counts carry their suffix with no separator', () => {
-    expect(countText(3, ' records')).toBe('3 records');
-    expect(countText(0, '条')).toBe('0条');
   });
 
   test.each<[(string | null)[], string]>([

@@ -56,11 +56,6 @@ export function dateTitle(dayKey: string, todayText: string, today: string = tod
   return dayKey === today ? `${dayKey}  ${todayText}` : dayKey;
 }
 
-/** A count immediately followed by its suffix text. */
-export function countText(count: number, suffix: string): string {
-  return `${count}${suffix}`;
-}
-
 /** The first text that is not blank, trimmed; "-" when there is none. */
 export function firstText(...texts: (string | null | undefined)[]): string {
   for (const text of texts) {

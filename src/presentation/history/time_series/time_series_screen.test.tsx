@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { deferred, type Deferred } from '../../../../jest/deferred';
@@ -86,4 +86,23 @@ test('an empty day says so', async () => {
     replies[0].resolve(new TimeSeriesList([]));
   });
   expect(screen.getByText(t('no_data_available'))).toBeTruthy();
+});
+
+test('a cell too wide for its column is scaled down to fit, not cut', async () => {
+  await open({ day: '2025-03-04' });
+  await act(async () => {
+    replies[0].resolve(new TimeSeriesList([record('07:05', true, '123456.75')]));
+  });
+  const cell = screen.getByTestId('time-series-cell-0-4');
+  const fontSize = () =>
+    StyleSheet.flatten(screen.getByTestId('time-series-cell-0-4').props.style).fontSize;
+  expect(cell.props.numberOfLines).toBe(1);
+  expect(fontSize()).toBe(12.2);
+  const [copy] = screen
+    .getAllByText('123456.75', { includeHiddenElements: true })
+    .filter((node) => node !== cell);
+  fireEvent(cell.parent!, 'layout', { nativeEvent: { layout: { width: 41, height: 38 } } });
+  fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 60, height: 16 } } });
+  expect(fontSize()).toBeCloseTo(12.2 * (40 / 60));
+  expect(StyleSheet.flatten(cell.props.style).textAlign).toBe('right');
 });

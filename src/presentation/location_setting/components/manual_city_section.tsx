@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { DeviceLocationScreenModel } from '../device_location_screen_model';
 import { dataSourceLink, selectedCityText } from '../location_setting_rules';
@@ -15,6 +16,7 @@ export const ManualCitySection = observer(function ManualCitySection({
 }) {
   const theme = useAppTheme();
   const i18n = useI18n();
+  const cityFocus = useFieldFocus();
   const { store } = model;
   const snapshot = store.snapshot;
   if (snapshot === null) return null;
@@ -30,7 +32,18 @@ export const ManualCitySection = observer(function ManualCitySection({
           {i18n('location_service_unavailable')}
         </Text>
       ) : null}
-      <View style={[styles.field, { borderColor: colors.outline, opacity: enabled ? 1 : 0.5 }]}>
+      <View
+        style={[
+          styles.field,
+          {
+            borderColor: fieldBorderColor(colors, {
+              focused: cityFocus.focused,
+              rest: colors.outline,
+            }),
+            opacity: enabled ? 1 : 0.5,
+          },
+        ]}
+      >
         <TextInput
           testID="location_city_search"
           accessibilityLabel={i18n('location_search_city')}
@@ -42,6 +55,8 @@ export const ManualCitySection = observer(function ManualCitySection({
           value={model.cityText}
           onChangeText={(text) => model.searchChanged(text)}
           onSubmitEditing={() => void model.search()}
+          onFocus={cityFocus.onFocus}
+          onBlur={cityFocus.onBlur}
           style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
         />
         <Pressable
@@ -124,7 +139,7 @@ export const ManualCitySection = observer(function ManualCitySection({
 const styles = StyleSheet.create({
   section: { gap: 8 },
   field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 6 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 10, ...NO_FOCUS_RING },
   icon: { padding: 10 },
   progress: { height: 3, borderRadius: 2 },
   candidate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, gap: 8 },

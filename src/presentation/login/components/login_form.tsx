@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import type { AppTheme } from '@/constants/app_theme';
 import type { UserStore } from '@/presentation/login/store/user_store';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 
 interface Props {
   theme: AppTheme;
@@ -28,9 +29,14 @@ export const LoginForm = observer(function LoginForm(props: Props) {
   const colors = theme.colorScheme;
   const gap = dense ? 8 : 14;
   const loading = userStore.isLoading;
-  const fieldStyle = [
+  const usernameFocus = useFieldFocus();
+  const passwordFocus = useFieldFocus();
+  const fieldStyle = (focused: boolean) => [
     styles.field,
-    { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
+    {
+      borderColor: fieldBorderColor(colors, { focused, rest: colors.outlineVariant }),
+      backgroundColor: colors.surface,
+    },
   ];
   const inputStyle = [styles.input, theme.textTheme.bodyLarge, { color: colors.onSurface }];
 
@@ -41,7 +47,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         { backgroundColor: colors.surfaceContainerLow, padding: dense ? 14 : 18 },
       ]}
     >
-      <View style={fieldStyle}>
+      <View style={fieldStyle(usernameFocus.focused)}>
         <MaterialIcons name="email" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-username"
@@ -56,9 +62,11 @@ export const LoginForm = observer(function LoginForm(props: Props) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => props.passwordRef.current?.focus()}
+          onFocus={usernameFocus.onFocus}
+          onBlur={usernameFocus.onBlur}
         />
       </View>
-      <View style={[fieldStyle, { marginTop: gap }]}>
+      <View style={[fieldStyle(passwordFocus.focused), { marginTop: gap }]}>
         <MaterialIcons name="vpn-key" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-password"
@@ -72,6 +80,8 @@ export const LoginForm = observer(function LoginForm(props: Props) {
           maxLength={25}
           autoCapitalize="none"
           autoCorrect={false}
+          onFocus={passwordFocus.onFocus}
+          onBlur={passwordFocus.onBlur}
         />
       </View>
       <Pressable
@@ -147,7 +157,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  input: { flex: 1, marginLeft: 10, paddingVertical: 0, height: '100%' },
+  input: { flex: 1, marginLeft: 10, paddingVertical: 0, height: '100%', ...NO_FOCUS_RING },
   rememberRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { NO_FOCUS_RING } from '@/presentation/widgets/field_focus';
 import {
   DEVICE_LIST_SORT_OPTIONS,
   groupFilterLabel,
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hintText: { marginLeft: 6, fontSize: 14 },
-  input: { flex: 1, height: 42, marginLeft: 6, fontSize: 14, outlineWidth: 0 },
+  input: { flex: 1, height: 42, marginLeft: 6, fontSize: 14, ...NO_FOCUS_RING },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 40 },
   groupButton: {
     height: 36,

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { DESTRUCTIVE_RED } from './confirm_dialog';
 
 /** The exact word that arms the delete button: no trimming, no case folding. */
@@ -30,6 +31,7 @@ function DeleteAccountDialog({
   onClose: (confirmed: boolean) => void;
 }) {
   const [typed, setTyped] = useState('');
+  const focus = useFieldFocus();
   const armed = typed === DELETE_CONFIRMATION_WORD;
   const colors = theme.colorScheme;
   return (
@@ -61,10 +63,18 @@ function DeleteAccountDialog({
         autoCorrect={false}
         value={typed}
         onChangeText={setTyped}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           theme.textTheme.bodyLarge,
           styles.input,
-          { color: colors.onSurface, borderColor: colors.outline },
+          {
+            color: colors.onSurface,
+            borderColor: fieldBorderColor(colors, {
+              focused: focus.focused,
+              rest: colors.outline,
+            }),
+          },
         ]}
       />
     </AlertDialogFrame>
@@ -79,5 +89,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     marginTop: 8,
+    ...NO_FOCUS_RING,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 
 interface Options {
   theme: AppTheme;
@@ -29,6 +30,7 @@ function EngineerPasswordDialog({
   // Kept only while the dialog is open; each opening starts empty and without the error.
   const [typed, setTyped] = useState('');
   const [error, setError] = useState(false);
+  const focus = useFieldFocus();
   const checking = useRef(false);
   const colors = theme.colorScheme;
 
@@ -78,10 +80,19 @@ function EngineerPasswordDialog({
           if (error) setError(false);
         }}
         onSubmitEditing={() => void confirm()}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           theme.textTheme.bodyLarge,
           styles.input,
-          { color: colors.onSurface, borderColor: error ? colors.error : colors.outline },
+          {
+            color: colors.onSurface,
+            borderColor: fieldBorderColor(colors, {
+              focused: focus.focused,
+              invalid: error,
+              rest: colors.outline,
+            }),
+          },
         ]}
       />
       {error ? (
@@ -98,6 +109,12 @@ function EngineerPasswordDialog({
 
 const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    ...NO_FOCUS_RING,
+  },
   error: { marginTop: 4 },
 });

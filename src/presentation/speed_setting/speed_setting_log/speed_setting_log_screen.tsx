@@ -22,7 +22,7 @@ export const SpeedSettingLogScreen = observer(function SpeedSettingLogScreen() {
       dayTestID="speed-day"
       icon="speedometer"
       deviceLabel={i18n('speed_setting_log_device')}
-      suffix={i18n('speed_setting_log_records_suffix')}
+      suffixKey="speed_setting_log_records_suffix"
       todayText={i18n('speed_setting_log_today')}
       group={groupSpeedSettingLogs}
       renderEntry={(entry, dayIndex, index) => (

@@ -236,6 +236,24 @@ describe('status', () => {
     ]);
   });
 
+  test.each([
+    ['en', 'Mode:'],
+    ['es', 'Modo:'],
+    ['fr', 'Mode :'],
+    ['pt', 'Modo:'],
+    ['th', 'โหมด:'],
+    ['zh', '模式：'],
+  ])('the %s mode line names the mode once', (language, doubled) => {
+    const local = appLocalizationsFor(language);
+    const line = runtimeStatusLines(
+      (key) => local.translate(key),
+      (key) => local.localizedStrings.has(key),
+      statusOf(),
+    )[2];
+    expect(line.startsWith(`${local.translate('strategy_runtime_mode')}: `)).toBe(true);
+    expect(line).not.toContain(doubled);
+  });
+
   test('a target state reads as a pump state', () => {
     const lines = runtimeStatusLines(lookup, has, statusOf({ targetState: 'ON' }));
     expect(lines[6]).toBe(`${t('runtime_target')}: ${t('actual_ON')}`);

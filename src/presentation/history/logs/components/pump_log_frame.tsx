@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 
 import { useI18n } from '@/utils/locale/app_localization';
-import { countText, dateTitle } from '../log_rules';
+import { useCountText } from '@/utils/locale/plural';
+import { dateTitle } from '../log_rules';
 import type { DeviceLogScreenModel } from '../log_screen_model';
 import { LogDeviceHeader, TimeRangeStrip } from './log_parts';
 import { LogDay, LogDayBox, LogScreenFrame } from './log_screen_frame';
@@ -14,9 +15,9 @@ interface PumpLogFrameProps<R, E> {
   testID: string;
   dayTestID: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
-  /** The serial's label, the counts' suffix and the title of today. */
+  /** The serial's label, the key of the counts' suffix and the title of today. */
   deviceLabel: string;
-  suffix: string;
+  suffixKey: string;
   todayText: string;
   group: (records: readonly R[]) => readonly { dayKey: string; entries: readonly E[] }[];
   renderEntry: (entry: E, dayIndex: number, index: number) => ReactNode;
@@ -31,13 +32,14 @@ function PumpLogFrameView<R, E>({
   dayTestID,
   icon,
   deviceLabel,
-  suffix,
+  suffixKey,
   todayText,
   group,
   renderEntry,
   children,
 }: PumpLogFrameProps<R, E>) {
   const i18n = useI18n();
+  const countText = useCountText();
   const records = model.list?.data ?? [];
   const days = group(records);
 
@@ -51,7 +53,7 @@ function PumpLogFrameView<R, E>({
         <LogDay
           testID={`${dayTestID}-${dayIndex}`}
           title={dateTitle(day.dayKey, todayText)}
-          count={countText(day.entries.length, suffix)}
+          count={countText(day.entries.length, suffixKey)}
         >
           <LogDayBox
             entries={day.entries}
@@ -64,7 +66,7 @@ function PumpLogFrameView<R, E>({
         icon={icon}
         label={deviceLabel}
         deviceId={model.deviceId}
-        count={countText(records.length, suffix)}
+        count={countText(records.length, suffixKey)}
       />
       <TimeRangeStrip
         selected={model.timeRange}

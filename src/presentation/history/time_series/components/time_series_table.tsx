@@ -16,6 +16,7 @@ import {
   formatTime,
   valueText,
 } from '@/presentation/history/time_series/time_series_rules';
+import { FitText } from '@/presentation/widgets/fit_text';
 import type { FlowUnit } from '@/utils/units/flow_unit';
 
 export const HEADER_HEIGHT = 34;
@@ -63,14 +64,15 @@ const Row = memo(function Row({
       ]}
     >
       {texts.map((text, column) => (
-        <Text
+        // Scaled down to fit its column on every platform, the web included.
+        <FitText
           key={column}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          style={[styles.cell, cellAlign(column), { flex: FLEX[column], color }]}
+          testID={`time-series-cell-${index}-${column}`}
+          boxStyle={{ flex: FLEX[column] }}
+          style={[styles.cell, cellAlign(column), { color }]}
         >
           {text}
-        </Text>
+        </FitText>
       ))}
     </View>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput } from 'react-native';
 import type { AppTheme } from '@/constants/app_theme';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { isConfirmationCode } from '../speed_setting_rules';
 
 interface Options {
@@ -29,6 +30,7 @@ function SpeedConfirmDialog({
 }: Options & { onClose: (confirmed: boolean) => void }) {
   // Each opening starts with an empty field.
   const [typed, setTyped] = useState('');
+  const focus = useFieldFocus();
   const confirmed = isConfirmationCode(typed, code);
   const showError = typed !== '' && !confirmed;
   const colors = theme.colorScheme;
@@ -73,10 +75,19 @@ function SpeedConfirmDialog({
         onSubmitEditing={() => {
           if (confirmed) onClose(true);
         }}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           theme.textTheme.bodyLarge,
           styles.input,
-          { color: colors.onSurface, borderColor: showError ? colors.error : colors.outline },
+          {
+            color: colors.onSurface,
+            borderColor: fieldBorderColor(colors, {
+              focused: focus.focused,
+              invalid: showError,
+              rest: colors.outline,
+            }),
+          },
         ]}
       />
       <Text
@@ -97,6 +108,12 @@ function SpeedConfirmDialog({
 
 const styles = StyleSheet.create({
   label: { marginTop: 16, marginBottom: 4 },
-  input: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  input: {
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    ...NO_FOCUS_RING,
+  },
   helper: { marginTop: 4 },
 });

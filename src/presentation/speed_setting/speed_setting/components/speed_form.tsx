@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { PostStore } from '@/presentation/post/store/post_store';
+import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { SpeedSettingScreenModel } from '../speed_setting_screen_model';
 import { QUICK_SPEEDS } from '../speed_setting_rules';
@@ -20,6 +21,7 @@ export const SpeedForm = observer(function SpeedForm({
   const i18n = useI18n();
   const colors = theme.colorScheme;
   const currentSpeed = postStore.detail?.speed ?? null;
+  const speedFocus = useFieldFocus();
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <View style={[styles.card, { backgroundColor: colors.surfaceContainerLow }]}>
@@ -60,7 +62,17 @@ export const SpeedForm = observer(function SpeedForm({
       <Text style={[theme.textTheme.titleSmall, styles.label, { color: colors.onSurface }]}>
         {i18n('speed_setting_input_label')}
       </Text>
-      <View style={[styles.field, { borderColor: colors.outline }]}>
+      <View
+        style={[
+          styles.field,
+          {
+            borderColor: fieldBorderColor(colors, {
+              focused: speedFocus.focused,
+              rest: colors.outline,
+            }),
+          },
+        ]}
+      >
         <TextInput
           testID="speed-input"
           accessibilityLabel={i18n('speed_setting_input_label')}
@@ -70,6 +82,8 @@ export const SpeedForm = observer(function SpeedForm({
           inputMode="numeric"
           value={model.speedText}
           onChangeText={(text) => model.setSpeedText(text)}
+          onFocus={speedFocus.onFocus}
+          onBlur={speedFocus.onBlur}
           style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
         />
         <Text style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}>RPM</Text>
@@ -129,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 10 },
+  input: { flex: 1, paddingVertical: 10, ...NO_FOCUS_RING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
   submit: { borderRadius: 24, paddingVertical: 14, alignItems: 'center', marginTop: 12 },
