@@ -33,6 +33,7 @@ export function MetricChartCard(props: MetricChartCardProps) {
   const colors = theme.colorScheme;
   return (
     <View
+      testID={`line-card-${props.valueType}`}
       style={[
         styles.card,
         { backgroundColor: colors.surface, borderColor: withOpacity(color, 0.24) },
