@@ -26,11 +26,14 @@ const { openPage } = setUpBrowserSpec();
 const sum = (entries: Record<string, unknown>[], key: string) =>
   entries.reduce((s, e) => s + (typeof e[key] === 'number' ? (e[key] as number) : 0), 0);
 
-/** The labels a chart of `count` bars writes under them: every bar below 8, else every other and the last. */
+/**
+ * The labels a chart of `count` bars writes under them: every bar below 8, else every other and
+ * the last, which the one right before it makes way for.
+ */
 function expectedAxisIndices(count: number): number[] {
   const step = count < 8 ? 1 : 2;
   return Array.from({ length: count }, (_, i) => i).filter(
-    (i) => i % step === 0 || i === count - 1,
+    (i) => i === count - 1 || (i % step === 0 && !(step > 1 && i === count - 2)),
   );
 }
 

@@ -10,6 +10,8 @@ describe('fittedFontSize', () => {
     ['twice too wide: the floor', 120, 60, 7],
     ['half as wide again', 90, 60, 14 * (59 / 90)],
     ['a little too wide', 66, 60, 14 * (59 / 66)],
+    ['within a pixel of the room: may be cut once drawn', 59.5, 60, 14 * (59 / 59.5)],
+    ['a pixel short of the room', 59, 60, 14],
     ['far too wide', 600, 60, 7],
     ['not measured yet', 0, 60, 14],
     ['no room measured yet', 120, 0, 14],

@@ -21,9 +21,10 @@ export function fittedFontSize({
   available: number;
   minimumScale: number;
 }): number {
-  if (natural <= 0 || available <= 0 || natural <= available) return base;
-  // A pixel of slack, so rounding of the shrunk text never brings the ellipsis back.
-  return base * Math.max(minimumScale, Math.max(0, available - 1) / natural);
+  // A pixel of slack both ways: a measured width is rounded, so a line that seems to fit by
+  // less than a pixel may still be cut, and rounding of the shrunk text must not cut it again.
+  if (natural <= 0 || available <= 0 || natural <= available - 1) return base;
+  return base * Math.min(1, Math.max(minimumScale, Math.max(0, available - 1) / natural));
 }
 
 const DEFAULT_FONT_SIZE = 14;

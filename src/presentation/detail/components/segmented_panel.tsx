@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { DETAIL_ACCENT } from '../detail_rules';
+import { FitText } from '@/presentation/widgets/fit_text';
 import { withOpacity } from '@/utils/color/with_opacity';
+
+const VALUE_MINIMUM_SCALE = 0.75;
 
 export interface SegmentCell {
   label: string;
@@ -36,14 +39,15 @@ export function SegmentedPanel({
       {cells.map((cell, index) => {
         const box = (
           <View style={styles.box}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
+            {/* A long model or reading shrinks a little before it is cut. */}
+            <FitText
+              boxStyle={styles.valueBox}
               style={[styles.value, { color: colors.onSurface }]}
+              minimumScale={VALUE_MINIMUM_SCALE}
               testID={cell.testID ? `${cell.testID}-value` : undefined}
             >
               {cell.value}
-            </Text>
+            </FitText>
             {cell.onTap ? (
               <MaterialIcons name={cell.icon ?? 'edit'} size={16} color={DETAIL_ACCENT} />
             ) : null}
@@ -87,7 +91,7 @@ export function SegmentedPanel({
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
-  cell: { flex: 1, paddingHorizontal: 8, gap: 6 },
+  cell: { flex: 1, paddingHorizontal: 6, gap: 6 },
   label: { fontSize: 12, fontWeight: '600' },
   unit: { fontSize: 11, fontWeight: '400' },
   box: {
@@ -97,10 +101,11 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 8,
     borderWidth: 1,
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     paddingVertical: 6,
     backgroundColor: withOpacity(DETAIL_ACCENT, 0.13),
     borderColor: withOpacity(DETAIL_ACCENT, 0.24),
   },
-  value: { flexShrink: 1, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  valueBox: { flex: 1 },
+  value: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import {
   gaugeNeedle,
   gaugeTicks,
   gaugeWidth,
+  readoutLabelWidth,
   START_ANGLE,
   SWEEP_ANGLE,
 } from './speed_gauge_geometry';
@@ -62,6 +63,17 @@ describe('ticks and labels', () => {
     // 30 sits straight above the centre.
     expect(labels[3].centre.x).toBeCloseTo(160, 10);
     expect(labels[3].centre.y).toBeCloseTo(109.56 - (92.96 - 40), 10);
+  });
+});
+
+describe('the line under the hub', () => {
+  // The "0" and "60" centres stand 2 (r - 40) cos(0.11π) apart; each keeps 12 of room.
+  test.each([
+    [320, 75.66],
+    [200, 28.69],
+    [20, 0],
+  ])('a %p wide gauge leaves it %p between its end labels', (width, room) => {
+    expect(readoutLabelWidth(gaugeGeometry(width, 166))).toBeCloseTo(room, 1);
   });
 });
 

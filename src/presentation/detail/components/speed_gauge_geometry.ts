@@ -90,6 +90,19 @@ export function gaugeLabels({ centre, radius }: GaugeGeometry): ScaleLabel[] {
   return labels;
 }
 
+/** Room the scale labels leave each "0" and "60" text: half its width and a margin. */
+const END_LABEL_ROOM = 12;
+
+/**
+ * The width of the line under the hub that the "0" and the "60" labels stand beside: the
+ * distance between their centres less the room of each.
+ */
+export function readoutLabelWidth(geometry: GaugeGeometry): number {
+  const labels = gaugeLabels(geometry);
+  const span = labels[labels.length - 1].centre.x - labels[0].centre.x;
+  return Math.max(span - 2 * END_LABEL_ROOM, 0);
+}
+
 export interface Needle {
   readonly scaleValue: number;
   readonly atRest: boolean;

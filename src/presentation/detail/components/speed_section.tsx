@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { FitText } from '@/presentation/widgets/fit_text';
 import { useI18n } from '@/utils/locale/app_localization';
 import { DETAIL_ACCENT, formatNumberText, parseNumber } from '../detail_rules';
 import { withOpacity } from '@/utils/color/with_opacity';
 import { SpeedGauge } from './speed_gauge';
-import { gaugeWidth } from './speed_gauge_geometry';
+import { GAUGE_HEIGHT, gaugeGeometry, gaugeWidth, readoutLabelWidth } from './speed_gauge_geometry';
 
 const SECTION_HEIGHT = 178;
 const READOUT_TOP = 122;
@@ -35,9 +36,14 @@ export function SpeedSection({ speed }: { speed: string | null }) {
           />
         ) : null}
         <View style={styles.readout}>
-          <Text style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}>
+          {/* Between the "0" and the "60" of the scale, shrunk rather than run into them. */}
+          <FitText
+            testID="detail-current-speed-label"
+            boxStyle={{ width: readoutLabelWidth(gaugeGeometry(width, GAUGE_HEIGHT)) }}
+            style={[theme.textTheme.labelMedium, styles.label, { color: colors.onSurfaceVariant }]}
+          >
             {i18n('detail_current_speed')}
-          </Text>
+          </FitText>
           <Text style={styles.speed} testID="detail-speed-readout">
             {formatNumberText(speed)}
           </Text>
@@ -54,5 +60,6 @@ const styles = StyleSheet.create({
   outer: { width: '100%', alignItems: 'center' },
   section: { height: SECTION_HEIGHT },
   readout: { position: 'absolute', top: READOUT_TOP, left: 0, right: 0, alignItems: 'center' },
+  label: { textAlign: 'center' },
   speed: { color: DETAIL_ACCENT, fontSize: 26, fontWeight: '800', lineHeight: 30 },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 import { firstText } from '@/presentation/history/logs/log_rules';
 import {
   detailRows,
@@ -17,6 +18,8 @@ import {
 } from '../operation_log_rules';
 
 type I18n = (key: string) => string;
+
+const BADGE_VALUE_GREY = '#4D5663';
 
 /** One operation: collapsed to its type, time, source and result; opened to every detail. */
 export function OperationLogTile({
@@ -130,11 +133,14 @@ function MetaBadge({
   testID: string;
 }) {
   const theme = useAppTheme();
+  const background = theme.colorScheme.surfaceContainerHigh;
+  // The value keeps its hue, lightened on the dark theme's badge until it reads.
+  const valueColor = readableOn(color ?? BADGE_VALUE_GREY, background);
   return (
-    <View style={[styles.badge, { backgroundColor: theme.colorScheme.surfaceContainerHigh }]}>
+    <View style={[styles.badge, { backgroundColor: background }]}>
       <Text numberOfLines={1} style={{ color: theme.colorScheme.onSurfaceVariant, fontSize: 12 }}>
         {`${label}: `}
-        <Text style={{ fontWeight: '800', color: color ?? '#4D5663' }} testID={testID}>
+        <Text style={{ fontWeight: '800', color: valueColor }} testID={testID}>
           {value}
         </Text>
       </Text>

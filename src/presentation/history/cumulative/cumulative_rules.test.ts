@@ -131,11 +131,12 @@ describe('labels under the bars', () => {
     [0, []],
     [1, [0]],
     [7, [0, 1, 2, 3, 4, 5, 6]],
-    [8, [0, 2, 4, 6, 7]],
+    [8, [0, 2, 4, 7]],
     [9, [0, 2, 4, 6, 8]],
-    [12, [0, 2, 4, 6, 8, 10, 11]],
+    [12, [0, 2, 4, 6, 8, 11]],
+    [28, [0, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 27]],
     [31, Array.from({ length: 16 }, (_, i) => i * 2)],
-  ])('%p bars carry labels at %p', (count, indices) => {
+  ])('%p bars carry labels at %p, the last never beside another', (count, indices) => {
     expect(labelledIndices(count)).toEqual(indices);
   });
 });

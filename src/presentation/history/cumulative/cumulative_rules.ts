@@ -133,12 +133,17 @@ export function metricSummary(values: readonly number[], unit: string): string {
   return `${formatMetricValue(sum)} ${unit}`;
 }
 
-/** Indices that carry a label under their bar: every one below 8 bars, else every other and the last. */
+/**
+ * Indices that carry a label under their bar: every one below 8 bars, else every other and the
+ * last. A label right before the last gives way to it: side by side they overlap ("2026-11"
+ * over "2026-12").
+ */
 export function labelledIndices(count: number): number[] {
   const step = count < 8 ? 1 : 2;
+  const last = count - 1;
   const out: number[] = [];
   for (let i = 0; i < count; i += 1) {
-    if (i % step === 0 || i === count - 1) out.push(i);
+    if (i === last || (i % step === 0 && !(step > 1 && i === last - 1))) out.push(i);
   }
   return out;
 }

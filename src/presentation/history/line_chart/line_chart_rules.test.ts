@@ -4,6 +4,7 @@ import { FlowUnit } from '@/utils/units/flow_unit';
 import {
   activeXBoundsFor,
   axisValues,
+  valueLabelPositions,
   bottomTitleInterval,
   buildBottomTitle,
   buildChartHistory,
@@ -165,6 +166,17 @@ describe('vertical range', () => {
   test('value labels of the empty chart every 0.2 without float noise', () => {
     expect(axisValues(0, 1, 0.2)).toEqual([0, 0.2, 0.4, 0.6, 0.8, 1]);
     expect(gridValues(0, 1, 0.2)).toEqual([0.2, 0.4, 0.6, 0.8]);
+  });
+
+  test.each([
+    ['a top on the spacing is labelled', 250, 50, [0, 50, 100, 150, 200, 250]],
+    ['the empty chart', 1, 0.2, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    ['a fractional spacing that ends on the top', 1.2, 0.24, [0, 0.24, 0.48, 0.72, 0.96, 1.2]],
+    ['a top below the first step: the floor only', 0.025, 0.1, [0]],
+    ['a top between steps is not labelled', 0.12, 0.1, [0, 0.1]],
+    ['nor is one just short of a step', 0.25, 0.1, [0, 0.1, 0.2]],
+  ])('value labels: %s (top %p every %p)', (_, maxY, interval, expected) => {
+    expect(valueLabelPositions(0, maxY, interval)).toEqual(expected);
   });
 });
 

@@ -180,6 +180,18 @@ export function axisValues(min: number, max: number, interval: number): number[]
   return values;
 }
 
+/**
+ * Where the value labels go: min and every multiple of the interval up to max, max only when it
+ * falls on one. A top off the spacing (0.025 under labels every 0.1) would round to a text that
+ * misreads the scale ("0.0" over "0", or "0.1" twice).
+ */
+export function valueLabelPositions(min: number, max: number, interval: number): number[] {
+  return axisValues(min, max, interval).filter((v) => {
+    const steps = (v - min) / interval;
+    return Math.abs(steps - Math.round(steps)) < 1e-6;
+  });
+}
+
 /** Multiples of the interval strictly inside (min, max): where the dashed grid lines go. */
 export function gridValues(min: number, max: number, interval: number): number[] {
   return axisValues(min, max, interval).filter((v) => v > min && v < max);

@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
   button: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
   busyRow: { flexDirection: 'row', alignItems: 'center' },
   busyText: { marginLeft: 8 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between' },
-  footerButton: { paddingVertical: 6, maxWidth: '50%' },
+  // Each link as wide as its text, the longer one taking more than half when it needs it.
+  footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  footerButton: { paddingVertical: 6, flexShrink: 1 },
   right: { alignItems: 'flex-end' },
 });

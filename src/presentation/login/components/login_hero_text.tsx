@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { FitText } from '@/presentation/widgets/fit_text';
 import type { LoginLayout } from '../login_layout';
 
 /** The title on one line, scaled down to its box, and the subtitle unless the page is dense. */
@@ -24,17 +25,17 @@ export function LoginHeroText({
         },
       ]}
     >
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
+      <FitText
+        testID="login-hero-title"
+        boxStyle={[styles.heroTitleBox, { maxWidth: layout.heroTitleBox.width }]}
         style={[
           theme.textTheme.headlineMedium,
           styles.heroTitle,
-          { maxWidth: layout.heroTitleBox.width, fontSize: layout.dense ? 22 : 28 },
+          { fontSize: layout.dense ? 22 : 28 },
         ]}
       >
         {i18n('login_hero_title')}
-      </Text>
+      </FitText>
       {layout.showSubtitle ? (
         <Text numberOfLines={3} style={[theme.textTheme.bodyMedium, styles.heroSubtitle]}>
           {i18n('login_hero_subtitle')}
@@ -46,6 +47,8 @@ export function LoginHeroText({
 
 const styles = StyleSheet.create({
   heroText: { position: 'absolute', alignItems: 'center' },
+  // As wide as the text's band, whatever the title's length: the title shrinks to it.
+  heroTitleBox: { width: '100%' },
   heroTitle: { color: '#0D2B45', textAlign: 'center' },
   heroSubtitle: { color: '#29445C', textAlign: 'center', marginTop: 8 },
 });

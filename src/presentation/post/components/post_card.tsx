@@ -24,6 +24,7 @@ const pumpImage = require('../../../../assets/images/img_device_pump.png');
 export const CARD_HEIGHT = 122;
 export const CARD_GAP = 10;
 export const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
+const TITLE_MINIMUM_SCALE = 0.8;
 
 interface CardColors {
   background: string;
@@ -121,13 +122,15 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
       </View>
       <View style={styles.content}>
         <View style={styles.row}>
-          <Text
+          {/* A little smaller before it is cut, so a name shows beside the badges on a phone. */}
+          <FitText
+            testID={`card-title-${id}`}
+            boxStyle={styles.titleBox}
             style={[styles.title, { color: theme.colorScheme.onSurface }]}
-            numberOfLines={1}
-            ellipsizeMode="tail"
+            minimumScale={TITLE_MINIMUM_SCALE}
           >
-            {i18n('home_device_name')}: {post.displayName}
-          </Text>
+            {`${i18n('home_device_name')}: ${post.displayName}`}
+          </FitText>
           {showCheck ? (
             <MaterialIcons
               testID={`selected-device-${id}`}
@@ -143,7 +146,7 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
             </View>
           ) : null}
           {post.timer !== null && intEquals(post.timer, 1) ? (
-            <MaterialIcons name="alarm" size={16} color="#F57C00" style={styles.badgeGap} />
+            <MaterialIcons name="alarm" size={15} color="#F57C00" style={styles.badgeGap} />
           ) : null}
           <View
             style={[styles.pill, styles.badgeGap, { backgroundColor: withOpacity(tone, 0.14) }]}
@@ -180,36 +183,38 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
+  // Narrow picture panel and tight badges: the name row is what a phone is short of.
   panel: {
-    width: 86,
+    width: 66,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
   },
-  picture: { width: 64, height: 64, borderRadius: 10 },
+  picture: { width: 50, height: 50, borderRadius: 9 },
   dot: {
     position: 'absolute',
-    right: 10,
-    bottom: 22,
+    right: 5,
+    bottom: 31,
     width: 12,
     height: 12,
     borderRadius: 6,
     borderWidth: 2,
     borderColor: '#ffffff',
   },
-  content: { flex: 1, paddingHorizontal: 10, paddingVertical: 10, justifyContent: 'space-between' },
+  content: { flex: 1, paddingHorizontal: 8, paddingVertical: 10, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 14, fontWeight: '600' },
-  badgeGap: { marginLeft: 6 },
+  titleBox: { flex: 1 },
+  title: { fontSize: 14, fontWeight: '600' },
+  badgeGap: { marginLeft: 4 },
   faultTag: {
     backgroundColor: '#FDECEA',
     borderRadius: 6,
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  faultText: { color: '#C62828', fontWeight: '700', fontSize: 12 },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { fontSize: 12, fontWeight: '600' },
+  faultText: { color: '#C62828', fontWeight: '700', fontSize: 11 },
+  pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
+  pillText: { fontSize: 11, fontWeight: '600' },
   metric: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
   metricBox: { flex: 1, marginRight: 3 },
   metricValue: { textAlign: 'right', fontSize: 14, fontWeight: '600' },

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { blendOver } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 import {
   type CumulativeDataPoint,
   type CumulativeMetricConfig,
   metricSummary,
 } from '@/presentation/history/cumulative/cumulative_rules';
-import { ChartCardTitle } from '@/presentation/history/components/chart_card_title';
+import { CARD_TINT, ChartCardTitle } from '@/presentation/history/components/chart_card_title';
 import { barGridColor, MetricBarChart } from './metric_bar_chart';
 
 export interface CumulativeMetricCardProps {
@@ -20,6 +21,7 @@ export interface CumulativeMetricCardProps {
 /** A chart card: title with the period's sum, then the bars filling the rest of the card. */
 export function CumulativeMetricCard({ config, label, points, theme }: CumulativeMetricCardProps) {
   const { color } = config;
+  const background = blendOver(color, CARD_TINT, theme.colorScheme.surface);
   const values = points.map(config.valueOf);
   return (
     <View
@@ -32,16 +34,22 @@ export function CumulativeMetricCard({ config, label, points, theme }: Cumulativ
         },
       ]}
     >
-      <View style={[styles.tint, { backgroundColor: withOpacity(color, 0.04) }]}>
+      <View style={[styles.tint, { backgroundColor: withOpacity(color, CARD_TINT) }]}>
         <ChartCardTitle
           title={`${label}(${config.unit})`}
           color={color}
+          background={background}
           figure={metricSummary(values, config.unit)}
           pillOpacity={0.1}
           figureTestID="cumulative-summary"
         />
         <View style={styles.chart}>
-          <MetricBarChart config={config} points={points} gridColor={barGridColor(color)} />
+          <MetricBarChart
+            config={config}
+            points={points}
+            gridColor={barGridColor(color)}
+            background={background}
+          />
         </View>
       </View>
     </View>

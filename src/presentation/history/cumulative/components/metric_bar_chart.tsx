@@ -4,6 +4,7 @@ import { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { axisMapping } from '@/presentation/history/chart_frame_geometry';
 import { darken, formatMetricValue } from '@/presentation/history/chart_helpers';
+import { readableOn } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 import { ChartFrame } from '@/presentation/history/components/chart_frame';
 import { captureOnWeb, localPoint } from '@/presentation/history/components/chart_pointer';
@@ -17,7 +18,10 @@ import {
   leftInterval,
   tooltipLines,
 } from '@/presentation/history/cumulative/cumulative_rules';
-import { axisValues, gridValues } from '@/presentation/history/line_chart/line_chart_rules';
+import {
+  gridValues,
+  valueLabelPositions,
+} from '@/presentation/history/line_chart/line_chart_rules';
 
 const LEFT_BAND = 38;
 const BOTTOM_BAND = 22;
@@ -29,6 +33,8 @@ export interface MetricBarChartProps {
   readonly config: CumulativeMetricConfig;
   readonly points: readonly CumulativeDataPoint[];
   readonly gridColor: string;
+  /** The opaque colour behind the chart, which its labels must read on. */
+  readonly background: string;
 }
 
 /** One metric's bars with a darkened foot, dashed grid, labels and a tooltip on touch. */
@@ -36,6 +42,7 @@ export const MetricBarChart = memo(function MetricBarChart({
   config,
   points,
   gridColor,
+  background,
 }: MetricBarChartProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [touched, setTouched] = useState<{ index: number; x: number } | null>(null);
@@ -59,9 +66,11 @@ export const MetricBarChart = memo(function MetricBarChart({
       ),
     [size, points.length, maxY],
   );
-  const labelColor = darken(config.color);
+  // The darkened chart colour, darker still where the card is too light for it to read.
+  const labelColor = readableOn(darken(config.color), background);
   const leftLabels = useMemo(
-    () => axisValues(0, maxY, interval).map((v) => ({ at: v, text: formatMetricValue(v) })),
+    () =>
+      valueLabelPositions(0, maxY, interval).map((v) => ({ at: v, text: formatMetricValue(v) })),
     [maxY, interval],
   );
   const bottomLabels = useMemo(

@@ -26,7 +26,11 @@ export function ChartPageHeader({
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceContainerLow }]}>
       <MaterialIcons name="calendar-today" size={16} color={colors.primary} />
-      <Text testID="line-chart-day" style={[styles.day, { color: colors.onSurface }]}>
+      <Text
+        testID="line-chart-day"
+        numberOfLines={1}
+        style={[styles.day, { color: colors.onSurface }]}
+      >
         {dayText(date)}
       </Text>
       {noDataText !== null ? <NoDataLegend text={noDataText} color={colors.onSurface} /> : null}
@@ -62,7 +66,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 8,
   },
-  day: { flex: 1, fontSize: 15, fontWeight: '600' },
+  // The day keeps its width; the legend gives way first.
+  day: { flexGrow: 1, flexShrink: 0, fontSize: 15, fontWeight: '600' },
   legend: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
   swatch: {
     width: 14,
@@ -74,6 +79,7 @@ const styles = StyleSheet.create({
   },
   legendText: { fontSize: 12, flexShrink: 1 },
   button: {
+    flexShrink: 0,
     height: 28,
     borderWidth: 1,
     borderRadius: 14,

@@ -41,6 +41,19 @@ test('the empty chart has value labels every 0.2 and no time labels', () => {
   expect(drawing.horizontalGrid).toEqual([0.2, 0.4, 0.6, 0.8]);
 });
 
+test('a day that reads 0.02 A throughout: one label at the floor, none misreading the top', () => {
+  const points = pattern('dddd').map((p) => ({ ...p, value: 0.02 }));
+  const x = visibleXBounds(points);
+  const y = chartYBounds(points);
+  expect(y).toEqual({ minY: 0, maxY: 0.025 });
+  const mapping = axisMapping({ width: 342, height: 152, leftBand: 42, bottomBand: 22 }, x, y);
+  const drawing = buildLineChartDrawing(points, x, y, mapping);
+  expect(drawing.leftLabels.map((l) => l.text)).toEqual(['0']);
+  expect(drawing.horizontalGrid).toEqual([]);
+  // The line stands where its value lies on that scale: at 80 % of the plot's height.
+  expect(mapping.yToPixel(0.02)).toBeCloseTo(mapping.plotTop + mapping.plotHeight * 0.2, 6);
+});
+
 test('a zoomed range draws its reports and one beyond each end', () => {
   const points = pattern('d'.repeat(100));
   const x = { minX: 40.5, maxX: 50.5 };

@@ -15,6 +15,7 @@ import {
   leftTitleInterval,
   type NoDataRange,
   type Spot,
+  valueLabelPositions,
   type XRange,
   type YRange,
 } from '@/presentation/history/line_chart/line_chart_rules';
@@ -65,7 +66,7 @@ export function buildLineChartDrawing(
   if (noDataSpots !== null) series.push({ kind: 'noData', spots: noDataSpots });
   const yInterval = leftTitleInterval(yRange);
   const xInterval = bottomTitleInterval(xRange);
-  const leftLabels = axisValues(yRange.minY, yRange.maxY, yInterval).map((y) => ({
+  const leftLabels = valueLabelPositions(yRange.minY, yRange.maxY, yInterval).map((y) => ({
     at: y,
     text: formatAxisValue(y),
   }));

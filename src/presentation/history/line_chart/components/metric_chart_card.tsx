@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import { ChartCardTitle } from '@/presentation/history/components/chart_card_title';
+import { CARD_TINT, ChartCardTitle } from '@/presentation/history/components/chart_card_title';
+import { blendOver } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 import {
   type ChartPointerHandlers,
@@ -32,15 +33,17 @@ export function MetricChartCard(props: MetricChartCardProps) {
   const colors = theme.colorScheme;
   return (
     <View
+      testID={`line-card-${props.valueType}`}
       style={[
         styles.card,
         { backgroundColor: colors.surface, borderColor: withOpacity(color, 0.24) },
       ]}
     >
-      <View style={[styles.tint, { backgroundColor: withOpacity(color, 0.04) }]}>
+      <View style={[styles.tint, { backgroundColor: withOpacity(color, CARD_TINT) }]}>
         <ChartCardTitle
           title={props.title}
           color={color}
+          background={blendOver(color, CARD_TINT, colors.surface)}
           figure={props.valueText}
           pillOpacity={0.12}
         />

@@ -183,7 +183,8 @@ export const logStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   refresh: { padding: 8 },
-  strip: { flexGrow: 0 },
+  // Its own height, however long the list below it: a scroll view shrinks in a column otherwise.
+  strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
   chipText: { fontSize: 14 },

@@ -1,0 +1,94 @@
+import {
+  blendOver,
+  contrastRatio,
+  LARGE_TEXT_CONTRAST,
+  readableOn,
+  TEXT_CONTRAST,
+} from './contrast';
+
+/** The hue in degrees, to check that a shade stays in its colour family. */
+function hue(color: string): number {
+  const n = Number.parseInt(color.slice(1), 16);
+  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+}
+
+test.each([
+  ['#000000', '#FFFFFF', 21],
+  ['#ffffff', '#000000', 21],
+  ['#2196F3', '#2196F3', 1],
+  ['#777777', '#FFFFFF', 4.48],
+  ['#3BFF49', '#F8F9FF', 1.28],
+])('%s against %s has a contrast of %d', (a, b, expected) => {
+  expect(contrastRatio(a, b)).toBeCloseTo(expected, 2);
+});
+
+test.each([['red'], ['#fff'], ['rgba(0, 0, 0, 0.5)']])(
+  'a colour written as %s has no measured contrast',
+  (color) => {
+    expect(contrastRatio(color, '#FFFFFF')).toBeNaN();
+  },
+);
+
+test.each([
+  ['#FFC300', 0.04, '#F8F9FF', '#F8F7F5'],
+  ['#000000', 0.5, '#FFFFFF', '#808080'],
+  ['#2196F3', 0, '#111418', '#111418'],
+  ['#2196F3', 1, '#111418', '#2196F3'],
+  ['transparent', 0.5, '#FFFFFF', '#FFFFFF'],
+])('%s at %d over %s gives %s', (color, opacity, base, expected) => {
+  expect(blendOver(color, opacity, base)).toBe(expected);
+});
+
+// The chart colours on the light card they tint (4 % over the light surface), and on the dark one.
+const LIGHT_CARD = (color: string) => blendOver(color, 0.04, '#F8F9FF');
+const DARK_CARD = (color: string) => blendOver(color, 0.04, '#111418');
+
+describe('a shade that reads keeps its hue', () => {
+  test.each([
+    ['#FFC300', LIGHT_CARD('#FFC300')],
+    ['#3BFF49', LIGHT_CARD('#3BFF49')],
+    ['#50E4FF', LIGHT_CARD('#50E4FF')],
+    ['#2196F3', LIGHT_CARD('#2196F3')],
+    ['#FF683B', LIGHT_CARD('#FF683B')],
+    ['#FF3AF2', LIGHT_CARD('#FF3AF2')],
+    ['#4D5663', '#2C2F35'],
+    ['#1565C0', '#111418'],
+  ])('%s on %s is darkened or lightened just enough', (color, background) => {
+    expect(contrastRatio(color, background)).toBeLessThan(TEXT_CONTRAST);
+    const shade = readableOn(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    // Just enough: a shade a step closer to the colour would not read.
+    expect(contrastRatio(shade, background)).toBeLessThan(TEXT_CONTRAST + 0.3);
+    expect(Math.abs(hue(shade) - hue(color))).toBeLessThan(4);
+  });
+
+  test.each([
+    ['#FFC300', DARK_CARD('#FFC300')],
+    ['#2196F3', DARK_CARD('#2196F3')],
+    ['#191C20', '#FFFFFF'],
+  ])('%s already reads on %s and is kept', (color, background) => {
+    expect(readableOn(color, background)).toBe(color.toUpperCase());
+  });
+
+  test('large text asks for 3:1 only', () => {
+    const shade = readableOn('#FF683B', '#FFFFFF', LARGE_TEXT_CONTRAST);
+    expect(contrastRatio(shade, '#FFFFFF')).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    expect(contrastRatio(shade, '#FFFFFF')).toBeLessThan(TEXT_CONTRAST);
+  });
+
+  test('a light background darkens, a dark one lightens', () => {
+    const grey = '#777777';
+    expect(readableOn(grey, '#FFFFFF')).toBe('#767676');
+    expect(contrastRatio(readableOn(grey, '#000000'), '#000000')).toBeGreaterThanOrEqual(4.5);
+    expect(readableOn('#4D5663', '#2C2F35') > '#4D5663').toBe(true);
+  });
+
+  test.each([['tomato'], ['#abc']])('a colour written as %s is returned as it is', (color) => {
+    expect(readableOn(color, '#FFFFFF')).toBe(color);
+  });
+});
