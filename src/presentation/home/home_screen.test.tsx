@@ -23,7 +23,7 @@ import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { translate } from '@/utils/locale/app_localization';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 
 jest.mock('@/platform/package_info', () => ({ loadPackageInfo: jest.fn() }));
 jest.mock('@/presentation/widgets/update_dialog', () => ({

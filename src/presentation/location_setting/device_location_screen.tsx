@@ -12,7 +12,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 import { useI18n } from '@/utils/locale/app_localization';
 import { LocationSettingsList } from './components/location_settings_list';
 import { DeviceLocationScreenModel } from './device_location_screen_model';

@@ -9,7 +9,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';
 import { useLatest } from '@/utils/hooks/use_latest';

@@ -13,7 +13,7 @@ import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage, showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';

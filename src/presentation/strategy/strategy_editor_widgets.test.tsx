@@ -4,9 +4,9 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
-import { popWithResult, pushForResult } from '@/utils/routes/route_results';
+import { popWithResult, pushForResult } from '@/presentation/navigation/route_results';
 import {
   HomeScreen,
   renderStack as renderStackOf,

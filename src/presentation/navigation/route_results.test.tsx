@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
 import { renderApp } from '../../../jest/app_harness';
-import { navigationRef } from './navigation_ref';
-import { RouteNames } from './route_names';
+import { navigationRef } from '@/utils/routes/navigation_ref';
+import { RouteNames } from '@/utils/routes/route_names';
 import { popWithResult, pushForResult } from './route_results';
 
 const navigation = navigationRef as unknown as NavigationProp<ParamListBase>;
