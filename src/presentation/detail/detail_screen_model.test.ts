@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { startRegistry } from '../../../jest/app_harness';
-import { deferred } from '../../../jest/deferred';
-import { runningDetail } from '../../../jest/fixtures/device_details';
-import { pumpPost } from '../../../jest/fixtures/posts';
+import { startRegistry } from '@test/app_harness';
+import { deferred } from '@test/deferred';
+import { runningDetail } from '@test/fixtures/device_details';
+import { pumpPost } from '@test/fixtures/posts';
 import type { JsonValue } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { renderApp } from '../../../jest/app_harness';
+import { renderApp } from '@test/app_harness';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';
 import { popWithResult, pushForResult } from './route_results';

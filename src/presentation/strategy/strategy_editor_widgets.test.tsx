@@ -12,7 +12,7 @@ import {
   renderStack as renderStackOf,
   stackNav as nav,
   stackNavigation as navigation,
-} from '../../../jest/stack_harness';
+} from '@test/screen_harness';
 import { confirmStrategyDiscard, StrategyDraftGuard } from './strategy_editor_widgets';
 
 let pageState: { dirty: boolean; busy: boolean } = { dirty: false, busy: false };
