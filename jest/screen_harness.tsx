@@ -1,23 +1,75 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, renderAsync } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startRegistry } from './app_harness';
+import { PlaceholderScreen } from './placeholder_screen';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
-import { PlaceholderScreen } from '@/presentation/routes/placeholder_screen';
-import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
+import {
+  bindDialogsToRoutes,
+  DialogHost,
+  dismissAllDialogs,
+} from '@/presentation/widgets/dialog_host';
 import { AppLocalizationsProvider } from '@/utils/locale/app_localization';
 
 /** Where the screens under test navigate to. */
 export const testNavigation = createNavigationContainerRef<ParamListBase>();
+/** The container of the stack `renderStack` draws (the one of `renderScreen` too). */
+export const stackNav = testNavigation;
+/** The same container, for helpers that take a screen's navigation. */
+export const stackNavigation = stackNav as unknown as NavigationProp<ParamListBase>;
+
+type Screens = Record<string, ComponentType<object>>;
+
+/**
+ * The providers and stack of every screen test: the given screens (the first one at the bottom)
+ * over `testNavigation`, and the dialog host. With `localized` the texts follow the registry's
+ * language store (otherwise English); with `dialogsOwnedByRoutes` a dialog closes with the route
+ * that opened it, as in the app.
+ */
+function renderTestStack(
+  screens: Screens,
+  options: { localized: boolean; dialogsOwnedByRoutes: boolean },
+) {
+  const Stack = createNativeStackNavigator();
+  const [initialRouteName] = Object.keys(screens);
+  const tree = (
+    <>
+      {options.dialogsOwnedByRoutes && <DialogOwners />}
+      <NavigationContainer ref={testNavigation}>
+        <Stack.Navigator initialRouteName={initialRouteName}>
+          {Object.entries(screens).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <DialogHost />
+    </>
+  );
+  return render(
+    <SafeAreaProvider>{options.localized ? <Localized>{tree}</Localized> : tree}</SafeAreaProvider>,
+  );
+}
+
+const Localized = observer(function Localized({ children }: { children: ReactNode }) {
+  const locale = serviceLocator.get(LanguageStore).locale;
+  return <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>;
+});
+
+function DialogOwners() {
+  useEffect(() => bindDialogsToRoutes(testNavigation), []);
+  return null;
+}
 
 /**
  * Renders one screen above a sign-in placeholder, with the registry filled over the in-memory
@@ -39,18 +91,9 @@ export async function renderScreen(
   dismissAllDialogs();
   await startRegistry(stored, { secure });
   options.prepare?.();
-  const Stack = createNativeStackNavigator();
-  const result = render(
-    <Localized>
-      <NavigationContainer ref={testNavigation}>
-        <Stack.Navigator initialRouteName="/login">
-          <Stack.Screen name="/login" component={PlaceholderScreen} />
-          <Stack.Screen name="/post" component={PlaceholderScreen} />
-          <Stack.Screen name={name} component={screen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <DialogHost />
-    </Localized>,
+  const result = renderTestStack(
+    { '/login': PlaceholderScreen, '/post': PlaceholderScreen, [name]: screen },
+    { localized: true, dialogsOwnedByRoutes: false },
   );
   await act(async () => {
     testNavigation.navigate(name, options.params);
@@ -58,17 +101,25 @@ export async function renderScreen(
   return result;
 }
 
-const Localized = observer(function Localized({ children }: { children: ReactNode }) {
-  const locale = serviceLocator.get(LanguageStore).locale;
-  return (
-    <SafeAreaProvider>
-      <AppLocalizationsProvider locale={locale}>{children}</AppLocalizationsProvider>
-    </SafeAreaProvider>
-  );
-});
-
 export function currentRouteName(): string | undefined {
   return testNavigation.getCurrentRoute()?.name;
+}
+
+/** A plain screen that reads "home". */
+export function HomeScreen() {
+  return <Text>home</Text>;
+}
+
+/**
+ * Renders a bare stack that starts on a "home" screen, with the given screens above it and the
+ * dialog host mounted, its dialogs owned by the routes as in the app (no registry, default theme
+ * and texts).
+ */
+export function renderStack(screens: Screens) {
+  return renderTestStack(
+    { home: HomeScreen, ...screens },
+    { localized: false, dialogsOwnedByRoutes: true },
+  );
 }
 
 /**

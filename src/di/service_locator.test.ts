@@ -1,6 +1,6 @@
-import { sendJson, startLocalServer } from '../../jest/local_server';
-import { restoreNodeFetch } from '../../jest/node_fetch';
-import { startRegistry } from '../../jest/app_harness';
+import { sendJson, startLocalServer } from '@test/local_server';
+import { restoreNodeFetch } from '@test/node_fetch';
+import { startRegistry } from '@test/app_harness';
 import { ApiClient } from '@/core/data/network/api_client';
 import { ApiClientConfig } from '@/core/data/network/api_client_config';
 import { AuthInterceptor } from '@/core/data/network/interceptors/auth_interceptor';

@@ -1,4 +1,4 @@
-import { deferred } from '../../jest/deferred';
+import { deferred } from '@test/deferred';
 import { LatestLoad } from './latest_load';
 
 type Outcome = { reply: string } | { failure: string };

@@ -29,7 +29,7 @@ import {
   RouteNames,
   type RouteParamList,
 } from '@/utils/routes/route_names';
-import { homeBackOptions } from '@/presentation/routes/home_route';
+import { homeBackOptions } from '@/presentation/navigation/home_route';
 import { Routes } from '@/presentation/routes/routes';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
@@ -96,7 +96,7 @@ export const MyApp = observer(function MyApp({ systemFonts = false }: { systemFo
                   headerStyle: { backgroundColor: theme.appBar.backgroundColor },
                   headerTitleStyle: { ...theme.textTheme.titleLarge },
                   contentStyle: { backgroundColor: theme.pageBackgroundColor },
-                  ...homeBackOptions({ navigation, route }),
+                  ...homeBackOptions({ navigation, route }, () => userStore.isLoggedIn),
                 })}
               >
                 {ALL_ROUTE_NAMES.map((name) => (

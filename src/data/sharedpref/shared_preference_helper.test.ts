@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { MemoryKeyValueBackend } from '../../../jest/memory_key_value_backend';
+import { MemoryKeyValueBackend } from '@test/memory_key_value_backend';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
 import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { LoginCredentialStore } from './login_credential_store';

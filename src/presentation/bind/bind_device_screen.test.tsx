@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred } from '../../../jest/deferred';
-import { emptyPost } from '../../../jest/fixtures/posts';
-import { jsonReply } from '../../../jest/json_reply';
-import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
+import { deferred } from '@test/deferred';
+import { emptyPost } from '@test/fixtures/posts';
+import { jsonReply } from '@test/json_reply';
+import { currentRouteName, renderScreen } from '@test/screen_harness';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { PostApi } from '@/data/network/apis/posts/post_api';

@@ -1,4 +1,4 @@
-import { emptyPost } from '../../../jest/fixtures/posts';
+import { emptyPost } from '@test/fixtures/posts';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import { DeviceDetail } from '@/domain/entity/device/device_detail';

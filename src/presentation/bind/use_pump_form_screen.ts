@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { showModelSelectScreen } from '@/presentation/model_select/model_select_screen';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenContext, type ScreenContext } from '@/presentation/post/store/screen_context';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { showFormSnackBar } from './pump_form_messages';
@@ -29,7 +30,7 @@ export function usePumpFormScreen<M extends { initState(): void; dispose(): void
   const i18n = useI18n();
   const currentI18n = useLatest(i18n);
   const context = useScreenContext();
-  const [model] = useState(() =>
+  const model = useScreenModel(() =>
     create(
       { postStore: serviceLocator.get(PostStore), postApi: serviceLocator.get(PostApi), context },
       {
@@ -46,7 +47,6 @@ export function usePumpFormScreen<M extends { initState(): void; dispose(): void
 
   useEffect(() => {
     model.initState();
-    return () => model.dispose();
   }, [model]);
 
   return model;

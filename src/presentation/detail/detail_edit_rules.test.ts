@@ -1,5 +1,5 @@
-import { detailOf } from '../../../jest/fixtures/device_details';
-import { emptyPost, pumpPost } from '../../../jest/fixtures/posts';
+import { detailOf } from '@test/fixtures/device_details';
+import { emptyPost, pumpPost } from '@test/fixtures/posts';
 import { Model } from '@/domain/entity/model/model';
 import { ModelList } from '@/domain/entity/model/model_list';
 import { PostList } from '@/domain/entity/post/post_list';

@@ -1,5 +1,5 @@
-import { detailOf } from '../../../jest/fixtures/device_details';
-import { emptyPost, pumpPost } from '../../../jest/fixtures/posts';
+import { detailOf } from '@test/fixtures/device_details';
+import { emptyPost, pumpPost } from '@test/fixtures/posts';
 import { PostList } from '@/domain/entity/post/post_list';
 import { RouteNames } from '@/utils/routes/route_names';
 import {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { detailOf, runningDetail } from '../../../jest/fixtures/device_details';
-import { pumpPost } from '../../../jest/fixtures/posts';
-import { jsonReply } from '../../../jest/json_reply';
-import { renderScreen } from '../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { detailOf, runningDetail } from '@test/fixtures/device_details';
+import { pumpPost } from '@test/fixtures/posts';
+import { jsonReply } from '@test/json_reply';
+import { renderScreen } from '@test/screen_harness';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { PostApi } from '@/data/network/apis/posts/post_api';

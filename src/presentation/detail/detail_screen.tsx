@@ -15,6 +15,7 @@ import { serviceLocator } from '@/di/registry';
 import { PostListErrorObserver } from '@/presentation/post/components/post_list_error_observer';
 import { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { RouteParamList } from '@/utils/routes/route_names';
 import { BottomActionBar } from './components/bottom_action_bar';
@@ -112,7 +113,7 @@ export function DetailScreen({ route }: Props) {
     preferences: serviceLocator.get(SharedPreferenceHelper),
     postApi: serviceLocator.get(PostApi),
   }));
-  const [model] = useState(
+  const model = useScreenModel(
     () => new DetailScreenModel(services.postStore, services.postApi, { navigation, i18n }),
   );
 
@@ -126,7 +127,6 @@ export function DetailScreen({ route }: Props) {
   useEffect(() => {
     // Mounted again after a cleanup (React's development double mount): shown once more.
     model.attach();
-    return () => model.dispose();
   }, [model]);
 
   useEffect(() => {

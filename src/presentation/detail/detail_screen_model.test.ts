@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
-import { startRegistry } from '../../../jest/app_harness';
-import { deferred } from '../../../jest/deferred';
-import { runningDetail } from '../../../jest/fixtures/device_details';
-import { pumpPost } from '../../../jest/fixtures/posts';
+import { startRegistry } from '@test/app_harness';
+import { deferred } from '@test/deferred';
+import { runningDetail } from '@test/fixtures/device_details';
+import { pumpPost } from '@test/fixtures/posts';
 import type { JsonValue } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
@@ -23,7 +23,7 @@ import { PostStore } from '@/presentation/post/store/post_store';
 import { showQrCodeScreen } from '@/presentation/qr_code/qr_code_screen';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { translate } from '@/utils/locale/app_localization';
-import { pushForResult } from '@/utils/routes/route_results';
+import { pushForResult } from '@/presentation/navigation/route_results';
 import { showGroupEditDialog } from './components/group_edit_dialog';
 import { showHeadEditDialog } from './components/head_edit_dialog';
 import { showRenameDialog } from './components/rename_dialog';
@@ -34,7 +34,7 @@ jest.mock('@/presentation/widgets/messages', () => ({
   showSnackBar: jest.fn(),
   showErrorMessage: jest.fn(),
 }));
-jest.mock('@/utils/routes/route_results', () => ({ pushForResult: jest.fn() }));
+jest.mock('@/presentation/navigation/route_results', () => ({ pushForResult: jest.fn() }));
 jest.mock('./components/rename_dialog', () => ({ showRenameDialog: jest.fn() }));
 jest.mock('./components/group_edit_dialog', () => ({ showGroupEditDialog: jest.fn() }));
 jest.mock('./components/head_edit_dialog', () => ({ showHeadEditDialog: jest.fn() }));

@@ -15,7 +15,7 @@ import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
 import { showQrCodeScreen } from '@/presentation/qr_code/qr_code_screen';
 import { shareCodeText } from '@/presentation/qr_code/share_code_rules';
-import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/navigation/route_openers';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import {
   routeArguments,
@@ -23,7 +23,7 @@ import {
   type RouteName,
   type RouteParams,
 } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
+import { pushForResult } from '@/presentation/navigation/route_results';
 import { showGroupEditDialog } from './components/group_edit_dialog';
 import { showHeadEditDialog } from './components/head_edit_dialog';
 import { showRenameDialog } from './components/rename_dialog';

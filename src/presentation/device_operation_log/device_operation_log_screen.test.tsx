@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { renderScreen } from '../../../jest/screen_harness';
+import { renderScreen } from '@test/screen_harness';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';

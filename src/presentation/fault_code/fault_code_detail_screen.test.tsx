@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred } from '../../../jest/deferred';
-import { renderScreen } from '../../../jest/screen_harness';
+import { deferred } from '@test/deferred';
+import { renderScreen } from '@test/screen_harness';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

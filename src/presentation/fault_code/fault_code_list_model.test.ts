@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

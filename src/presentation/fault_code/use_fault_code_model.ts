@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -18,14 +19,13 @@ export function useFaultCodeModel<
 >(create: (deps: FaultCodeDeps, view: FaultCodeView) => M, title: string) {
   const i18n = useI18n();
   const currentI18n = useLatest(i18n);
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const languageStore = serviceLocator.get(LanguageStore);
     return create(
       { postApi: serviceLocator.get(PostApi), languageCode: () => languageStore.locale },
       { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
     );
   });
-  useEffect(() => () => model.dispose(), [model]);
 
   const refresh = useCallback(() => void model.reloadData(), [model]);
   useLogHeader(title, i18n('refresh'), refresh, model.loading);

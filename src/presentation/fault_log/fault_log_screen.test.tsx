@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import Toast from 'react-native-toast-message';
 
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { renderScreen } from '../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { renderScreen } from '@test/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { DeviceDetail } from '@/domain/entity/device/device_detail';

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { FormField } from '@/presentation/widgets/form_field';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { NewPasswordFields } from '@/presentation/widgets/new_password_fields';
@@ -20,7 +21,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new ForgotPasswordPageModel(serviceLocator.get(PostApi), {
         i18n: (key) => currentI18n.current(key),
@@ -32,7 +33,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
     navigation.setOptions({ title: i18n('forgot_title') });
   }, [navigation, i18n]);
 
-  useEffect(() => () => model.dispose(), [model]);
   // One reset request at a time: taps while it runs are dropped.
   const submits = useTapGuard();
 

@@ -1,4 +1,4 @@
-import { jsonReply } from '../../../jest/json_reply';
+import { jsonReply } from '@test/json_reply';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

@@ -1,5 +1,5 @@
-import { appRelease } from '../../../jest/fixtures/app_versions';
-import { emptyPost } from '../../../jest/fixtures/posts';
+import { appRelease } from '@test/fixtures/app_versions';
+import { emptyPost } from '@test/fixtures/posts';
 import { translate } from '@/utils/locale/app_localization';
 import { dashboardPumpLabel, homeDetailArguments, isNewerRelease } from './home_rules';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { processColor, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { startRegistry } from '../../../jest/app_harness';
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { appRelease } from '../../../jest/fixtures/app_versions';
-import { pumpPost } from '../../../jest/fixtures/posts';
+import { startRegistry } from '@test/app_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { appRelease } from '@test/fixtures/app_versions';
+import { pumpPost } from '@test/fixtures/posts';
 import { AppThemeData } from '@/constants/app_theme';
 import { ThemeStore } from '@/core/stores/theme/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
@@ -23,7 +23,7 @@ import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { translate } from '@/utils/locale/app_localization';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 
 jest.mock('@/platform/package_info', () => ({ loadPackageInfo: jest.fn() }));
 jest.mock('@/presentation/widgets/update_dialog', () => ({

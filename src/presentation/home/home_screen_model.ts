@@ -19,8 +19,8 @@ import { showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
 import { TapGuard } from '@/utils/hooks/tap_guard';
 import { integerArgument, RouteNames, type RouteName } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
-import { openLocationSetting } from '@/presentation/routes/route_openers';
+import { pushForResult } from '@/presentation/navigation/route_results';
+import { openLocationSetting } from '@/presentation/navigation/route_openers';
 import { homeDetailArguments, isNewerRelease } from './home_rules';
 
 export interface HomeScreenStores {

@@ -10,7 +10,7 @@ import type { Post } from '@/domain/entity/post/post';
 import { PostListScreen } from '@/presentation/post/post_list_screen';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useI18n } from '@/utils/locale/app_localization';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 
 /** The home pump picker: closes with the tapped pump's id; the back button returns nothing. */
 export const SelectPumpScreen = observer(function SelectPumpScreen() {

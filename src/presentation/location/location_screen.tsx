@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
@@ -10,6 +10,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { showDatePicker } from '@/platform/date_time_picker';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { LoadingOrEmpty } from '@/presentation/widgets/loading_or_empty';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
@@ -26,7 +27,7 @@ export const LocationScreen = observer(function LocationScreen() {
   const latest = useLatest({ i18n, theme });
   const mounted = useRef(false);
   const sheetOpening = useRef(false);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new LocationScreenModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
         i18n: (key) => latest.current.i18n(key),
@@ -40,7 +41,6 @@ export const LocationScreen = observer(function LocationScreen() {
     void model.reloadData();
     return () => {
       mounted.current = false;
-      model.dispose();
     };
   }, [model]);
 

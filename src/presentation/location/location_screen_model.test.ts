@@ -1,5 +1,5 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { detailFromJson } from '../../../jest/fixtures/device_details';
+import { deferred, type Deferred } from '@test/deferred';
+import { detailFromJson } from '@test/fixtures/device_details';
 import type { JsonObject } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

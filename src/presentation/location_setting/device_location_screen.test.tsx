@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { currentRouteName, renderScreen, testNavigation } from '../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { currentRouteName, renderScreen, testNavigation } from '@test/screen_harness';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { LocationFailure } from '@/data/network/exceptions/network_exceptions';
 import { serviceLocator } from '@/di/registry';

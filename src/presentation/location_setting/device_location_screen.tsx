@@ -5,14 +5,15 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { LanguageStore } from '@/core/stores/language/language_store';
 import { serviceLocator } from '@/di/registry';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
 import { LocationSettingsList } from './components/location_settings_list';
 import { DeviceLocationScreenModel } from './device_location_screen_model';
@@ -27,7 +28,7 @@ export const DeviceLocationScreen = observer(function DeviceLocationScreen({
   const route = useRoute();
   const theme = useAppTheme();
   const i18n = useI18n();
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const languageStore = serviceLocator.get(LanguageStore);
     return new DeviceLocationScreenModel(serviceLocator.get(DeviceLocationStore), deviceId, {
       languageCode: () => languageStore.locale,
@@ -39,7 +40,6 @@ export const DeviceLocationScreen = observer(function DeviceLocationScreen({
 
   useEffect(() => {
     void model.load();
-    return () => model.dispose();
   }, [model]);
 
   // Leaving while a save runs would lose its answer; the browser's back button counts too.

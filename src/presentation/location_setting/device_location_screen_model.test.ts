@@ -1,4 +1,4 @@
-import { pendingLocationStore } from '../../../jest/fixtures/device_location_store';
+import { pendingLocationStore } from '@test/fixtures/device_location_store';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { LocationCity } from '@/domain/entity/location/location_city';

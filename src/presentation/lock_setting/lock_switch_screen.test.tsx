@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { runningDetail } from '../../../jest/fixtures/device_details';
-import { renderScreen } from '../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { runningDetail } from '@test/fixtures/device_details';
+import { renderScreen } from '@test/screen_harness';
 import { decodeJsonBody } from '@/core/data/json/json_value';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import { PostApi } from '@/data/network/apis/posts/post_api';

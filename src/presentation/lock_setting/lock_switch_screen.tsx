@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
@@ -9,6 +9,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { AnchoredMenu } from '@/presentation/post/components/anchored_menu';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -23,7 +24,7 @@ export const LockSwitchScreen = observer(function LockSwitchScreen() {
   const theme = useAppTheme();
   const i18n = useI18n();
   const latestI18n = useLatest(i18n);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new LockSwitchScreenModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
         i18n: (key) => latestI18n.current(key),
@@ -33,7 +34,6 @@ export const LockSwitchScreen = observer(function LockSwitchScreen() {
 
   useEffect(() => {
     model.initState();
-    return () => model.dispose();
   }, [model]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
-import { askedInto, type Asked } from '../../../jest/deferred';
-import { detailFromJson } from '../../../jest/fixtures/device_details';
+import { askedInto, type Asked } from '@test/deferred';
+import { detailFromJson } from '@test/fixtures/device_details';
 import { decodeJsonBody } from '@/core/data/json/json_value';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
-import { renderApp, startRegistry } from '../../../jest/app_harness';
-import { deferred } from '../../../jest/deferred';
+import { renderApp, startRegistry } from '@test/app_harness';
+import { deferred } from '@test/deferred';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';

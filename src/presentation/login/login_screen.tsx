@@ -23,7 +23,7 @@ import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { failureText } from '@/presentation/failure_text';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred } from '../../../jest/deferred';
-import { renderApp } from '../../../jest/app_harness';
+import { deferred } from '@test/deferred';
+import { renderApp } from '@test/app_harness';
 import { LoginCredentialStore, LoginCredentials } from '@/data/sharedpref/login_credential_store';
 
 // Fake timers, so the screen's entry animations run inside act.

@@ -1,4 +1,4 @@
-import { pumpPost as post } from '../../../jest/fixtures/posts';
+import { pumpPost as post } from '@test/fixtures/posts';
 import type { Post } from '@/domain/entity/post/post';
 import { DateTime } from '@/utils/date/date_time';
 import {

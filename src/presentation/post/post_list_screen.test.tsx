@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startRegistry } from '../../../jest/app_harness';
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { pumpPost } from '../../../jest/fixtures/posts';
+import { startRegistry } from '@test/app_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { pumpPost } from '@test/fixtures/posts';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';

@@ -13,7 +13,7 @@ import { serviceLocator } from '@/di/registry';
 import type { Post } from '@/domain/entity/post/post';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
+import { pushForResult } from '@/presentation/navigation/route_results';
 import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { PostListErrorObserver } from './components/post_list_error_observer';
 import { PostListFilters } from './components/post_list_filters';

@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
-import { jsonReply } from '../../../jest/json_reply';
+import { jsonReply } from '@test/json_reply';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { UserApi } from '@/data/network/apis/users/user_api';
 import { serviceLocator } from '@/di/registry';
 import { User } from '@/domain/entity/user/user';
 import { translate } from '@/utils/locale/app_localization';
 import { RegisterPage } from './register_page';
-import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
+import { currentRouteName, renderScreen } from '@test/screen_harness';
 
 const t = (key: string) => translate('en', key);
 

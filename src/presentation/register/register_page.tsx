@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
@@ -9,7 +9,8 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';
 import { useLatest } from '@/utils/hooks/use_latest';
@@ -27,7 +28,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const theme = useAppTheme();
   const current = useLatest({ i18n, theme });
 
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const created: RegisterPageModel = new RegisterPageModel(
       {
         postApi: serviceLocator.get(PostApi),
@@ -59,7 +60,6 @@ export const RegisterPage = observer(function RegisterPage() {
 
   useEffect(() => {
     void model.fetchRandomUsername();
-    return () => model.dispose();
   }, [model]);
 
   const colors = theme.colorScheme;

@@ -1,5 +1,5 @@
-import { deferred } from '../../../jest/deferred';
-import { jsonReply } from '../../../jest/json_reply';
+import { deferred } from '@test/deferred';
+import { jsonReply } from '@test/json_reply';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';

@@ -4,7 +4,9 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { goBackOrHome } from '@/presentation/routes/home_route';
+import { serviceLocator } from '@/di/registry';
+import { UserStore } from '@/presentation/login/store/user_store';
+import { goBackOrHome } from '@/presentation/navigation/home_route';
 import { useI18n } from '@/utils/locale/app_localization';
 
 export function EngineerModeRequiredScreen() {
@@ -33,7 +35,7 @@ export function EngineerModeRequiredScreen() {
           accessibilityRole="button"
           testID="engineer-mode-close"
           // Opened by its address it has nothing below it: it then leads home.
-          onPress={() => goBackOrHome(navigation)}
+          onPress={() => goBackOrHome(navigation, serviceLocator.get(UserStore).isLoggedIn)}
           style={[styles.button, { backgroundColor: theme.colorScheme.primary }]}
         >
           <Text style={[theme.textTheme.labelLarge, { color: theme.colorScheme.onPrimary }]}>

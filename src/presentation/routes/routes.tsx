@@ -7,7 +7,7 @@ import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
-import { openDeviceStrategy, openLocationSetting } from '@/presentation/routes/route_openers';
+import { openDeviceStrategy, openLocationSetting } from '@/presentation/navigation/route_openers';
 import {
   integerArgument,
   ModalRouteNames,

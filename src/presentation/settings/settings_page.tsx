@@ -13,7 +13,8 @@ import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showErrorMessage, showSnackBar } from '@/presentation/widgets/messages';
 import { showUpdateDialog } from '@/presentation/widgets/update_dialog';
@@ -48,7 +49,7 @@ export const SettingsPage = observer(function SettingsPage() {
     themeStore: serviceLocator.get(ThemeStore),
     credentialStore: serviceLocator.get(LoginCredentialStore),
   }));
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const created: SettingsPageModel = new SettingsPageModel(
       {
         postApi: serviceLocator.get(PostApi),
@@ -96,7 +97,6 @@ export const SettingsPage = observer(function SettingsPage() {
 
   useEffect(() => {
     void model.initPackageInfo();
-    return () => model.dispose();
   }, [model]);
 
   const isPageShown = () => !model.isDisposed;

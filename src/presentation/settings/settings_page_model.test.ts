@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { deferred } from '../../../jest/deferred';
-import { jsonReply } from '../../../jest/json_reply';
-import { MemoryKeyValueBackend } from '../../../jest/memory_key_value_backend';
+import { deferred } from '@test/deferred';
+import { jsonReply } from '@test/json_reply';
+import { MemoryKeyValueBackend } from '@test/memory_key_value_backend';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';

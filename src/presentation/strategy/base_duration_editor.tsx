@@ -9,7 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { StrategyConfiguration } from '@/domain/entity/strategy/strategy_configuration';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 import type { RouteParams } from '@/utils/routes/route_names';
 import { EditorPage, MissingEditorInput } from './components/editor_page';
 import { StrategyButton } from './components/strategy_buttons';

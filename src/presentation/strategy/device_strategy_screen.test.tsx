@@ -7,7 +7,7 @@ import { StrategyPreview } from '@/domain/entity/strategy/strategy_preview';
 import { GetStrategyUseCase } from '@/domain/usecase/strategy/get_strategy_usecase';
 import { PreviewStrategyUseCase } from '@/domain/usecase/strategy/preview_strategy_usecase';
 import { translate } from '@/utils/locale/app_localization';
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import {
   configurationJson,
   deviceStrategyJson,
@@ -15,8 +15,8 @@ import {
   real,
   ruleJson,
   wire,
-} from '../../../jest/fixtures/strategy';
-import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
+} from '@test/fixtures/strategy';
+import { currentRouteName, renderScreen } from '@test/screen_harness';
 import { DeviceStrategyScreen } from './device_strategy_screen';
 
 const s = (suffix: string) => translate('en', `strategy_${suffix}`);

@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { serviceLocator } from '@/di/registry';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -77,7 +78,7 @@ export const DeviceStrategyScreen = observer(function DeviceStrategyScreen({
   const theme = useAppTheme();
   const i18n = useI18n();
   const text = useStrategyText();
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const view: DeviceStrategyScreenView = {
       confirmDiscard: (bodyKey) => confirmStrategyDiscard({ bodyKey }),
       confirmDelete: async () =>
@@ -90,7 +91,6 @@ export const DeviceStrategyScreen = observer(function DeviceStrategyScreen({
 
   useEffect(() => {
     model.initState();
-    return () => model.dispose();
   }, [model]);
 
   useLayoutEffect(() => {

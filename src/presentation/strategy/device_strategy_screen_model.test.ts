@@ -9,7 +9,7 @@ import type { SaveStrategyRequest } from '@/domain/request/strategy/save_strateg
 import type { GetStrategyUseCase } from '@/domain/usecase/strategy/get_strategy_usecase';
 import type { PreviewStrategyUseCase } from '@/domain/usecase/strategy/preview_strategy_usecase';
 import type { SaveStrategyUseCase } from '@/domain/usecase/strategy/save_strategy_usecase';
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import {
   configurationJson,
   deviceStrategyJson,
@@ -17,7 +17,7 @@ import {
   ruleJson,
   wire,
   type Plain,
-} from '../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import {
   DeviceStrategyScreenModel,
   PREVIEW_DEBOUNCE_MS,

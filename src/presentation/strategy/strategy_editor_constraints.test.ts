@@ -1,6 +1,6 @@
 import type { StrategyMetric } from '@/domain/entity/strategy/strategy_codes';
 import { StrategyConfiguration } from '@/domain/entity/strategy/strategy_configuration';
-import { configurationJson, wire } from '../../../jest/fixtures/strategy';
+import { configurationJson, wire } from '@test/fixtures/strategy';
 import {
   baseMaximumMinutes,
   minutesOf,

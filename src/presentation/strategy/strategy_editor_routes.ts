@@ -6,7 +6,7 @@ import {
   StrategyRule,
 } from '@/domain/entity/strategy/strategy_configuration';
 import { ModalRouteNames, type ModalRouteName } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
+import { pushForResult } from '@/presentation/navigation/route_results';
 
 // What an editor works on stays in memory under a token; the route carries only the token, so
 // the navigation state stays plain and no address can rebuild an editor.

@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
-import { popWithResult, pushForResult } from '@/utils/routes/route_results';
+import { popWithResult, pushForResult } from '@/presentation/navigation/route_results';
 import {
   HomeScreen,
   renderStack as renderStackOf,
   stackNav as nav,
   stackNavigation as navigation,
-} from '../../../jest/stack_harness';
+} from '@test/screen_harness';
 import { confirmStrategyDiscard, StrategyDraftGuard } from './strategy_editor_widgets';
 
 let pageState: { dirty: boolean; busy: boolean } = { dirty: false, busy: false };

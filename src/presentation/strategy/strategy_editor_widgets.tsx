@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { isReplacingStack } from '@/presentation/routes/replace_stack';
+import { isReplacingStack } from '@/presentation/navigation/replace_stack';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { useAppLocalizations, useI18n } from '@/utils/locale/app_localization';

@@ -12,7 +12,7 @@ import {
   ruleJson,
   wire,
   type Plain,
-} from '../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import { StrategyFailureNotice } from './strategy_failure_notice';
 import { adjustmentText, holdKey, StrategyPreviewPanel } from './strategy_preview_panel';
 

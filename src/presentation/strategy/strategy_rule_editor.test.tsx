@@ -6,12 +6,12 @@ import {
 } from '@/domain/entity/strategy/strategy_configuration';
 import { dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { ModalRouteNames } from '@/utils/routes/route_names';
-import { configurationJson, ruleJson, wire } from '../../../jest/fixtures/strategy';
+import { configurationJson, ruleJson, wire } from '@test/fixtures/strategy';
 import {
   renderStack as renderStackOf,
   stackNav as nav,
   stackNavigation as navigation,
-} from '../../../jest/stack_harness';
+} from '@test/screen_harness';
 import { BaseDurationEditorRoute } from './base_duration_editor';
 import { openBaseDurationEditor, openRuleEditor } from './strategy_editor_routes';
 import { StrategyRuleEditorRoute } from './strategy_rule_editor';

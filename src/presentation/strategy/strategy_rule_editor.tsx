@@ -16,7 +16,7 @@ import {
 } from '@/domain/entity/strategy/strategy_codes';
 import { StrategyRule } from '@/domain/entity/strategy/strategy_configuration';
 import { useI18n } from '@/utils/locale/app_localization';
-import { popWithResult } from '@/utils/routes/route_results';
+import { popWithResult } from '@/presentation/navigation/route_results';
 import type { RouteParams } from '@/utils/routes/route_names';
 import { EditorPage, MissingEditorInput } from './components/editor_page';
 import { StrategyButton } from './components/strategy_buttons';

@@ -1,5 +1,5 @@
 import { StrategyRule } from '@/domain/entity/strategy/strategy_configuration';
-import { real, ruleJson, wire } from '../../../jest/fixtures/strategy';
+import { real, ruleJson, wire } from '@test/fixtures/strategy';
 import {
   applyRuleFields,
   initialRuleFields,

@@ -14,7 +14,7 @@ import {
 import { StrategyConfiguration } from '@/domain/entity/strategy/strategy_configuration';
 import { StrategyFailure, StrategyFieldError } from '@/domain/entity/strategy/strategy_failure';
 import { DateTime } from '@/utils/date/date_time';
-import { configurationJson, real, ruleJson, wire } from '../../../jest/fixtures/strategy';
+import { configurationJson, real, ruleJson, wire } from '@test/fixtures/strategy';
 import {
   formatStrategyDuration,
   formatStrategyNumber,

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import {
   DESTRUCTIVE_RED,
   showConfirmDialog,
 } from '@/presentation/settings/components/confirm_dialog';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
@@ -46,7 +46,7 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
   const latest = useLatest({ i18n, theme });
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new ScheduleTaskFormModel(task, serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
         i18n: (key) => latest.current.i18n(key),
@@ -65,7 +65,6 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
         closeChanged: () => close(true),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
 
   const colors = theme.colorScheme;
   const { isEdit, saving, deleting, busy } = model;

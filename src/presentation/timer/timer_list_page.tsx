@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { LoadingOrEmpty } from '@/presentation/widgets/loading_or_empty';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
@@ -21,7 +22,7 @@ export const TimerListPage = observer(function TimerListPage() {
   const theme = useAppTheme();
   const i18n = useI18n();
   const latestI18n = useLatest(i18n);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new TimerListPageModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
         i18n: (key) => latestI18n.current(key),
@@ -32,7 +33,6 @@ export const TimerListPage = observer(function TimerListPage() {
 
   useEffect(() => {
     void model.loadData();
-    return () => model.dispose();
   }, [model]);
 
   useLayoutEffect(() => {

@@ -1,5 +1,5 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { detailFromJson } from '../../../jest/fixtures/device_details';
+import { deferred, type Deferred } from '@test/deferred';
+import { detailFromJson } from '@test/fixtures/device_details';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import type { ApiResponse } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';

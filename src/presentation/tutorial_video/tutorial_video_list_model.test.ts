@@ -1,4 +1,4 @@
-import { deferred } from '../../../jest/deferred';
+import { deferred } from '@test/deferred';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred, type Deferred } from '../../../jest/deferred';
-import { currentRouteName, renderScreen } from '../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { currentRouteName, renderScreen } from '@test/screen_harness';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,6 +17,7 @@ import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useLatest } from '@/utils/hooks/use_latest';
@@ -28,7 +29,7 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
-  const [model] = useState(() => {
+  const model = useScreenModel(() => {
     const languageStore = serviceLocator.get(LanguageStore);
     return new TutorialVideoListModel(
       {
@@ -46,7 +47,6 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
 
   useEffect(() => {
     void model.reloadData();
-    return () => model.dispose();
   }, [model]);
 
   const loading = model.loading;

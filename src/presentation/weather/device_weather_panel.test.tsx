@@ -7,7 +7,7 @@ import { logger } from '@/core/logger/logger';
 import { serviceLocator } from '@/di/registry';
 import { DeviceWeatherPanel, WEATHER_REFRESH_INTERVAL_MS } from './device_weather_panel';
 import { DeviceWeatherStore } from './store/device_weather_store';
-import { FakeWeatherUseCase, weather } from '../../../jest/fixtures/weather';
+import { FakeWeatherUseCase, weather } from '@test/fixtures/weather';
 
 const NOW = new Date(Date.UTC(2024, 2, 1, 8, 0, 0));
 

@@ -10,7 +10,7 @@ import {
   visibleDays,
   type WeatherCardInput,
 } from './weather_card_rules';
-import { current, day, forecast, hour, time, weather } from '../../../jest/fixtures/weather';
+import { current, day, forecast, hour, time, weather } from '@test/fixtures/weather';
 
 const NOW = new Date(Date.UTC(2024, 2, 1, 8, 0, 0));
 

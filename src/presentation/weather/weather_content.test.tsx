@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { DialogHost } from '@/presentation/widgets/dialog_host';
 import { WeatherContent } from './weather_content';
-import { current, day, forecast, hour, time, weather } from '../../../jest/fixtures/weather';
+import { current, day, forecast, hour, time, weather } from '@test/fixtures/weather';
 
 const NOW = new Date(Date.UTC(2024, 2, 1, 8, 0, 0));
 

@@ -8,7 +8,7 @@ import {
   formatRain,
   formatTemperature,
 } from './weather_format';
-import { hour, time } from '../../../jest/fixtures/weather';
+import { hour, time } from '@test/fixtures/weather';
 
 describe('numbers', () => {
   test.each([

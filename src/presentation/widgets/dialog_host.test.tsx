@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
-import { renderStack, stackNav as nav } from '../../../jest/stack_harness';
+import { renderStack, stackNav as nav } from '@test/screen_harness';
 import { DialogHost, dismissAllDialogs, showDialog, showFullPage } from './dialog_host';
 
 function Answer({ testID, onAnswer }: { testID: string; onAnswer: (v?: string) => void }) {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
-import { renderComponent } from '../../../jest/screen_harness';
+import { renderComponent } from '@test/screen_harness';
 import { AppThemeData } from '@/constants/app_theme';
 import { TextFieldBox } from '@/presentation/bind/components/text_field_box';
 import { FormField } from './form_field';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderComponent } from '../../../jest/screen_harness';
+import { renderComponent } from '@test/screen_harness';
 import { FitText, fittedFontSize } from './fit_text';
 
 describe('fittedFontSize', () => {

@@ -6,7 +6,7 @@ import { AppThemeData } from '@/constants/app_theme';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { AppVersion } from '@/domain/entity/app_version/app_version';
 import { translate } from '@/utils/locale/app_localization';
-import { renderComponent } from '../../../jest/screen_harness';
+import { renderComponent } from '@test/screen_harness';
 import { dismissAllDialogs } from './dialog_host';
 import { showUpdateDialog } from './update_dialog';
 

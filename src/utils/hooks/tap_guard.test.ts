@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import { TapGuard } from './tap_guard';
 
 describe('TapGuard', () => {

@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { startLocalServer, sendJson, type SeenRequest } from '../../../../jest/local_server';
-import { restoreNodeFetch } from '../../../../jest/node_fetch';
+import { startLocalServer, sendJson, type SeenRequest } from '@test/local_server';
+import { restoreNodeFetch } from '@test/node_fetch';
 import { ErrorEvent } from '@/core/data/network/error_event';
 import { ErrorInterceptor } from '@/data/network/interceptors/error_interceptor';
 import { EventBus } from '@/platform/event_bus';

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import { deferred } from '../../../../jest/deferred';
+import { deferred } from '@test/deferred';
 import { logger } from '@/core/logger/logger';
 import { SettingRepository } from '@/domain/repository/setting/setting_repository';
 import { LanguageStore, phoneLanguageCodes } from './language_store';

@@ -7,7 +7,7 @@ import {
   wire,
   without,
   type Plain,
-} from '../../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import { StrategyConfiguration, StrategyRule } from './strategy_configuration';
 import { intNumber, realNumber } from './strategy_json';
 

@@ -1,6 +1,6 @@
 import { decodeJsonBody, type JsonObject, type JsonValue } from '@/core/data/json/json_value';
 import { DateTime } from '@/utils/date/date_time';
-import { formatFailureOf } from '../../../../jest/fixtures/strategy';
+import { formatFailureOf } from '@test/fixtures/strategy';
 import { StrategyAction, StrategyFailureKind, StrategyMetric } from './strategy_codes';
 import { StrategyJson, strategyNumberText } from './strategy_json';
 

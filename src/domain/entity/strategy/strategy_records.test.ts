@@ -20,7 +20,7 @@ import {
   wire,
   without,
   type Plain,
-} from '../../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import { DeviceStrategy } from './device_strategy';
 import { StrategyFailure } from './strategy_failure';
 import { StrategyFormatFailure } from './strategy_json';

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import { CodeReaderUnavailable, QRScanModel, type ScannerPlatform } from './qr_scan_model';
 import {
   firstDetectedText,

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { FullPageFrame } from '@/presentation/widgets/full_page_frame';
 import { showSnackBar } from '@/presentation/widgets/messages';
@@ -59,7 +60,7 @@ export const QRScanScreen = observer(function QRScanScreen({
   const theme = useAppTheme();
   const i18n = useI18n();
   const currentI18n = useLatest(i18n);
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new QRScanModel(platform, {
         i18n: (key) => currentI18n.current(key),
@@ -78,7 +79,6 @@ export const QRScanScreen = observer(function QRScanScreen({
     );
     return () => {
       shown = false;
-      model.dispose();
     };
   }, [model]);
 

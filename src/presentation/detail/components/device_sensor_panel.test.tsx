@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startRegistry } from '../../../../jest/app_harness';
-import { detailOf } from '../../../../jest/fixtures/device_details';
+import { startRegistry } from '@test/app_harness';
+import { detailOf } from '@test/fixtures/device_details';
 import { translate } from '@/utils/locale/app_localization';
 import { DeviceSensorPanel } from './device_sensor_panel';
 

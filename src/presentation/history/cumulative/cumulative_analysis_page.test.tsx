@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { renderScreen } from '../../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { renderScreen } from '@test/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { serviceLocator } from '@/di/registry';

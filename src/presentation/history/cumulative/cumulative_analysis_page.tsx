@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
@@ -17,6 +17,7 @@ import {
 } from '@/presentation/history/cumulative/cumulative_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
 
 /** The current pump's day, month or year totals as three bar charts. */
@@ -28,7 +29,7 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
   const navigation = useNavigation();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const [state] = useState(
+  const state = useScreenModel(
     () =>
       new CumulativeAnalysisPageState(
         { postApi: serviceLocator.get(PostApi), postStore: serviceLocator.get(PostStore) },
@@ -39,7 +40,6 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
 
   useEffect(() => {
     void state.loadChartData();
-    return () => state.dispose();
   }, [state]);
 
   const dayPeriod = state.selectedPeriod === 'day';

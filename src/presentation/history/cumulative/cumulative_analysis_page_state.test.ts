@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { DeviceDailyStat } from '@/domain/entity/stat/device_daily_stat';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { renderScreen } from '../../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { renderScreen } from '@test/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { TimeSeries } from '@/domain/entity/time_series/time_series';

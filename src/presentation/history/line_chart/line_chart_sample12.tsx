@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
@@ -27,6 +27,7 @@ import {
 import { LineChartSample12State } from '@/presentation/history/line_chart/line_chart_sample12_state';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames, type RouteParamList } from '@/utils/routes/route_names';
@@ -37,7 +38,7 @@ export const LineChartSample12 = observer(function LineChartSample12() {
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
-  const [state] = useState(
+  const state = useScreenModel(
     () =>
       new LineChartSample12State(
         {
@@ -51,7 +52,6 @@ export const LineChartSample12 = observer(function LineChartSample12() {
 
   useEffect(() => {
     void state.reloadData();
-    return () => state.dispose();
   }, [state]);
 
   const zoomed = state.hasActiveZoom;

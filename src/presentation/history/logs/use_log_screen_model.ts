@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -21,13 +22,12 @@ export function useLogScreenModel<M extends { reloadData(): Promise<void>; dispo
 ): M {
   const i18n = useI18n();
   const currentI18n = useLatest(i18n);
-  const [model] = useState(() =>
+  const model = useScreenModel(() =>
     create(
       { postApi: serviceLocator.get(PostApi), postStore: serviceLocator.get(PostStore) },
       { i18n: (key) => currentI18n.current(key), showSnackBar: (text) => showSnackBar(text) },
     ),
   );
-  useEffect(() => () => model.dispose(), [model]);
 
   const refresh = useCallback(() => void model.reloadData(), [model]);
   useLogHeader(title, i18n('refresh'), refresh);

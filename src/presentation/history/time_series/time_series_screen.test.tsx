@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { renderScreen } from '../../../../jest/screen_harness';
+import { deferred, type Deferred } from '@test/deferred';
+import { renderScreen } from '@test/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { TimeSeries } from '@/domain/entity/time_series/time_series';

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
@@ -13,6 +13,7 @@ import { TimeSeriesScreenState } from '@/presentation/history/time_series/time_s
 import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -25,7 +26,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   const i18n = useI18n();
   const theme = useAppTheme();
   const currentI18n = useLatest(i18n);
-  const [state] = useState(
+  const state = useScreenModel(
     () =>
       new TimeSeriesScreenState(
         {
@@ -46,7 +47,6 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   useEffect(() => {
     state.start(routeArguments(params));
   }, [state, params]);
-  useEffect(() => () => state.dispose(), [state]);
 
   const title = `${i18n('daily_data_detail_title')} (${dayText(state.selectedDate)})`;
   useLayoutEffect(() => {

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import { AuthException, NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { TimeSeries } from '@/domain/entity/time_series/time_series';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
 
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { startRegistry } from '../../../../jest/app_harness';
-import { pendingLocationStore } from '../../../../jest/fixtures/device_location_store';
+import { deferred, type Deferred } from '@test/deferred';
+import { startRegistry } from '@test/app_harness';
+import { pendingLocationStore } from '@test/fixtures/device_location_store';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { LocationFailure } from '@/data/network/exceptions/network_exceptions';

@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { deferred, type Deferred } from '../../../../jest/deferred';
-import { pumpPost as post } from '../../../../jest/fixtures/posts';
-import { MemoryKeyValueBackend } from '../../../../jest/memory_key_value_backend';
+import { deferred, type Deferred } from '@test/deferred';
+import { pumpPost as post } from '@test/fixtures/posts';
+import { MemoryKeyValueBackend } from '@test/memory_key_value_backend';
 import { decodeJsonBody, type JsonInt, type JsonObject } from '@/core/data/json/json_value';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure, type ApiResponse } from '@/core/data/network/transport_failure';

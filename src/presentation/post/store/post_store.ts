@@ -24,7 +24,7 @@ import type { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
 import type { SpeedSettingUseCase } from '@/domain/usecase/post/speed_setting_usecase';
 import { failureText } from '@/presentation/failure_text';
 import type { UserStore } from '@/presentation/login/store/user_store';
-import { replaceStack } from '@/presentation/routes/replace_stack';
+import { replaceStack } from '@/presentation/navigation/replace_stack';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred } from '../../../../jest/deferred';
-import { renderScreen, testNavigation } from '../../../../jest/screen_harness';
+import { deferred } from '@test/deferred';
+import { renderScreen, testNavigation } from '@test/screen_harness';
 import { serviceLocator } from '@/di/registry';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import type { SpeedSettingRequest } from '@/domain/request/speed_setting_request';

@@ -9,6 +9,7 @@ import { serviceLocator } from '@/di/registry';
 import { PostListErrorObserver } from '@/presentation/post/components/post_list_error_observer';
 import { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
+import { useScreenModel } from '@/presentation/use_screen_model';
 import { showErrorMessage, showSuccessMessage } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -34,7 +35,7 @@ export const SpeedSettingScreen = observer(function SpeedSettingScreen() {
       return mounted.current && navigation.isFocused();
     },
   }));
-  const [model] = useState(
+  const model = useScreenModel(
     () =>
       new SpeedSettingScreenModel(postStore, {
         i18n: (key) => latest.current.i18n(key),
@@ -69,7 +70,6 @@ export const SpeedSettingScreen = observer(function SpeedSettingScreen() {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      model.dispose();
     };
   }, [model]);
 

@@ -1,4 +1,4 @@
-import { deferred, type Deferred } from '../../../../jest/deferred';
+import { deferred, type Deferred } from '@test/deferred';
 import type { SpeedSettingRequest } from '@/domain/request/speed_setting_request';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import { SpeedSettingScreenModel, type SpeedSettingView } from './speed_setting_screen_model';

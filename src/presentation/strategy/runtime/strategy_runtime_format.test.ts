@@ -40,7 +40,7 @@ import {
   STARTED_RUN,
   wire,
   type Plain,
-} from '../../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import {
   commandBlock,
   dailyUsageText,

@@ -18,7 +18,7 @@ import {
   real,
   ruleJson,
   runRecordJson,
-} from '../../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import {
   detailOf,
   pageOf,
@@ -27,7 +27,7 @@ import {
   runtimeUseCases,
   statusOf,
   type RuntimeUseCases,
-} from '../../../../jest/strategy_runtime_fakes';
+} from '@test/strategy_runtime_fakes';
 
 const t = (suffix: string) => appLocalizationsFor('en').translate(`strategy_${suffix}`);
 const METRICS = {

@@ -7,7 +7,7 @@ import type { SaveStrategyRequest } from '@/domain/request/strategy/save_strateg
 import type { GetStrategyUseCase } from '@/domain/usecase/strategy/get_strategy_usecase';
 import type { PreviewStrategyUseCase } from '@/domain/usecase/strategy/preview_strategy_usecase';
 import type { SaveStrategyUseCase } from '@/domain/usecase/strategy/save_strategy_usecase';
-import { askedInto, deferred, type Asked, type Deferred } from '../../../../jest/deferred';
+import { askedInto, deferred, type Asked, type Deferred } from '@test/deferred';
 import {
   configurationJson,
   deviceStrategyJson,
@@ -15,7 +15,7 @@ import {
   ruleJson,
   wire,
   type Plain,
-} from '../../../../jest/fixtures/strategy';
+} from '@test/fixtures/strategy';
 import { DeviceStrategyStore } from './device_strategy_store';
 
 const strategy = (overrides: Plain = {}) =>

@@ -3,10 +3,7 @@ import { getDebugName, runInAction } from 'mobx';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { StrategyFailureKind } from '@/domain/entity/strategy/strategy_codes';
 import { StrategyFailure } from '@/domain/entity/strategy/strategy_failure';
-import {
-  StrategyRunPage,
-  type StrategyRunDetail,
-} from '@/domain/entity/strategy/strategy_runtime';
+import { StrategyRunPage, type StrategyRunDetail } from '@/domain/entity/strategy/strategy_runtime';
 import {
   detailOf,
   pageOf,
@@ -15,7 +12,7 @@ import {
   runOf,
   runtimeUseCases,
   statusOf,
-} from '../../../../jest/strategy_runtime_fakes';
+} from '@test/strategy_runtime_fakes';
 import type { StrategyRuntimeStore } from './strategy_runtime_store';
 
 const denied403 = () =>

@@ -6,7 +6,7 @@ import { WeatherFailure } from '@/data/network/exceptions/network_exceptions';
 import { logger } from '@/core/logger/logger';
 import { hasLocalizationKey } from '@/utils/locale/app_localization';
 import { DeviceWeatherStore, sameDeviceId } from './device_weather_store';
-import { FakeWeatherUseCase, weather } from '../../../../jest/fixtures/weather';
+import { FakeWeatherUseCase, weather } from '@test/fixtures/weather';
 
 let useCase: FakeWeatherUseCase;
 let store: DeviceWeatherStore;

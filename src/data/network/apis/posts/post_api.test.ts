@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { sendJson, startLocalServer, type SeenRequest } from '../../../../../jest/local_server';
-import { restoreNodeFetch } from '../../../../../jest/node_fetch';
+import { sendJson, startLocalServer, type SeenRequest } from '@test/local_server';
+import { restoreNodeFetch } from '@test/node_fetch';
 import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { ApiClient } from '@/core/data/network/api_client';
 import { ApiClientConfig } from '@/core/data/network/api_client_config';

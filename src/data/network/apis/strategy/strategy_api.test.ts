@@ -18,9 +18,9 @@ import {
   wireText,
   without,
   type Plain,
-} from '../../../../../jest/fixtures/strategy';
-import { sendJson, startLocalServer, type SeenRequest } from '../../../../../jest/local_server';
-import { restoreNodeFetch } from '../../../../../jest/node_fetch';
+} from '@test/fixtures/strategy';
+import { sendJson, startLocalServer, type SeenRequest } from '@test/local_server';
+import { restoreNodeFetch } from '@test/node_fetch';
 import { ApiClient } from '@/core/data/network/api_client';
 import { ApiClientConfig } from '@/core/data/network/api_client_config';
 import { Interceptor, type RequestOptions } from '@/core/data/network/interceptors/interceptor';

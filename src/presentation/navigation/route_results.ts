@@ -1,6 +1,6 @@
 import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import type { ModalRouteName, RouteName, RouteParams } from './route_names';
+import type { ModalRouteName, RouteName, RouteParams } from '@/utils/routes/route_names';
 
 const results = new Map<string, unknown>();
 

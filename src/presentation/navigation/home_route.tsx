@@ -3,8 +3,6 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { serviceLocator } from '@/di/registry';
-import { UserStore } from '@/presentation/login/store/user_store';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames, type RouteName } from '@/utils/routes/route_names';
 
@@ -23,29 +21,28 @@ function homeRoute(signedIn: boolean): RouteName {
   return signedIn ? RouteNames.post : RouteNames.login;
 }
 
-function signedIn(): boolean {
-  return serviceLocator.get(UserStore).isLoggedIn;
-}
-
 /**
  * Goes back one screen, or home when there is none below. A plain reset, not the app's stack
- * replacement: a page that guards unsaved edits still asks first.
+ * replacement: a page that guards unsaved edits still asks first. The caller tells whether the
+ * user is signed in: navigation helpers import no feature's store.
  */
-export function goBackOrHome(navigation: NavigationProp<ParamListBase>): void {
+export function goBackOrHome(navigation: NavigationProp<ParamListBase>, signedIn: boolean): void {
   if (navigation.canGoBack()) {
     navigation.goBack();
     return;
   }
-  const home = homeRoute(signedIn());
+  const home = homeRoute(signedIn);
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
 }
 
 /** The app bar's back arrow of a screen that starts the stack: it leads home. */
 export function HomeBackButton({
   navigation,
+  isLoggedIn,
   tintColor,
 }: {
   navigation: NavigationProp<ParamListBase>;
+  isLoggedIn: () => boolean;
   tintColor?: string;
 }) {
   const i18n = useI18n();
@@ -55,7 +52,7 @@ export function HomeBackButton({
       accessibilityRole="button"
       accessibilityLabel={i18n('common_back')}
       hitSlop={8}
-      onPress={() => goBackOrHome(navigation)}
+      onPress={() => goBackOrHome(navigation, isLoggedIn())}
       style={styles.button}
     >
       <MaterialIcons name="arrow-back" size={24} color={tintColor} />
@@ -64,17 +61,22 @@ export function HomeBackButton({
 }
 
 /** The app bar's options of a route: a back arrow home when the route starts the stack. */
-export function homeBackOptions({
-  navigation,
-  route,
-}: {
-  navigation: NavigationProp<ParamListBase>;
-  route: { key: string; name: string };
-}): { headerLeft?: (props: { tintColor?: string }) => ReactNode } {
+export function homeBackOptions(
+  {
+    navigation,
+    route,
+  }: {
+    navigation: NavigationProp<ParamListBase>;
+    route: { key: string; name: string };
+  },
+  isLoggedIn: () => boolean,
+): { headerLeft?: (props: { tintColor?: string }) => ReactNode } {
   const index = navigation.getState()?.routes.findIndex((entry) => entry.key === route.key) ?? 0;
-  if (homeBelow(index, route.name, signedIn()) === null) return {};
+  if (homeBelow(index, route.name, isLoggedIn()) === null) return {};
   return {
-    headerLeft: ({ tintColor }) => <HomeBackButton navigation={navigation} tintColor={tintColor} />,
+    headerLeft: ({ tintColor }) => (
+      <HomeBackButton navigation={navigation} isLoggedIn={isLoggedIn} tintColor={tintColor} />
+    ),
   };
 }
 

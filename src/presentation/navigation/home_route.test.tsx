@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderApp } from '../../../jest/app_harness';
+import { renderApp } from '@test/app_harness';
 import { navigationRef } from '@/utils/routes/navigation_ref';
 import { RouteNames } from '@/utils/routes/route_names';
 import { homeBelow } from './home_route';

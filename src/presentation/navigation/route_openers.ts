@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 
 import { DeviceLocation } from '@/domain/entity/location/device_location';
 import { RouteNames } from '@/utils/routes/route_names';
-import { pushForResult } from '@/utils/routes/route_results';
+import { pushForResult } from '@/presentation/navigation/route_results';
 
 // Kept apart from the route table, which imports every screen: a screen that opens another one
 // through these does not import itself back.

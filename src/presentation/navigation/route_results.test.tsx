@@ -1,9 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
-import { renderApp } from '../../../jest/app_harness';
-import { navigationRef } from './navigation_ref';
-import { RouteNames } from './route_names';
+import { renderApp } from '@test/app_harness';
+import { navigationRef } from '@/utils/routes/navigation_ref';
+import { RouteNames } from '@/utils/routes/route_names';
 import { popWithResult, pushForResult } from './route_results';
 
 const navigation = navigationRef as unknown as NavigationProp<ParamListBase>;
