@@ -117,7 +117,7 @@ export class DetailScreenModel {
         setCooldown: action,
         raiseWeatherReload: action,
       },
-      { name: 'DetailScreenState' },
+      { name: 'DetailScreenModel' },
     );
   }
 

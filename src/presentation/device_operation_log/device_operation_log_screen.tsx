@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { PumpLogFrame } from '@/presentation/history/logs/components/pump_log_frame';
-import { usePumpLogModel } from '@/presentation/history/logs/use_log_screen_model';
+import { usePumpLogScreenModel } from '@/presentation/history/logs/use_log_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
 import { OperationLogTile } from './components/operation_log_tile';
 import { OperationTypeField } from './components/operation_type_field';
@@ -10,7 +10,7 @@ import { groupOperationLogs } from './operation_log_rules';
 
 export const DeviceOperationLogScreen = observer(function DeviceOperationLogScreen() {
   const i18n = useI18n();
-  const model = usePumpLogModel(
+  const model = usePumpLogScreenModel(
     (deps, view) => new DeviceOperationLogScreenModel(deps, view),
     i18n('operation_log_title'),
   );

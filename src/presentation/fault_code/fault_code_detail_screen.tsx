@@ -20,17 +20,17 @@ import { displayText } from '@/utils/text/display_text';
 import { FaultCodeBadge } from './components/fault_code_tile';
 import { SolutionMarkdown } from './components/solution_markdown';
 import { VideoBar } from './components/video_bar';
-import { FaultCodeDetailModel } from './fault_code_detail_model';
+import { FaultCodeDetailScreenModel } from './fault_code_detail_screen_model';
 import { openUrl } from './fault_code_rules';
-import { useFaultCodeModel } from './use_fault_code_model';
+import { useFaultCodeScreenModel } from './use_fault_code_screen_model';
 
 export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
   const route = useRoute();
   const i18n = useI18n();
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const { model, refresh, currentI18n } = useFaultCodeModel(
-    (deps, view) => new FaultCodeDetailModel(deps, view),
+  const { model, refresh, currentI18n } = useFaultCodeScreenModel(
+    (deps, view) => new FaultCodeDetailScreenModel(deps, view),
     i18n('fault_code_detail_title'),
   );
   const params = route.params as RouteParams;

@@ -25,16 +25,16 @@ import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { FaultCodeTile } from './components/fault_code_tile';
-import { FaultCodeListModel } from './fault_code_list_model';
-import { useFaultCodeModel } from './use_fault_code_model';
+import { FaultCodeListScreenModel } from './fault_code_list_screen_model';
+import { useFaultCodeScreenModel } from './use_fault_code_screen_model';
 
 export const FaultCodeListScreen = observer(function FaultCodeListScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const { model } = useFaultCodeModel(
-    (deps, view) => new FaultCodeListModel(deps, view),
+  const { model } = useFaultCodeScreenModel(
+    (deps, view) => new FaultCodeListScreenModel(deps, view),
     i18n('fault_code_list_title'),
   );
   const refreshControl = usePullToRefresh(() => model.reloadData());

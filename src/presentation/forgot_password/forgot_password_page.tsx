@@ -14,7 +14,7 @@ import { VerificationCodeRow } from '@/presentation/widgets/verification_code_ro
 import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
-import { ForgotPasswordPageModel } from './forgot_password_page_model';
+import { ForgotPasswordScreenModel } from './forgot_password_screen_model';
 
 export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const navigation = useNavigation();
@@ -23,7 +23,7 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
   const currentI18n = useLatest(i18n);
   const model = useScreenModel(
     () =>
-      new ForgotPasswordPageModel(serviceLocator.get(PostApi), {
+      new ForgotPasswordScreenModel(serviceLocator.get(PostApi), {
         i18n: (key) => currentI18n.current(key),
         showMessage: (text) => showSnackBar(text),
       }),

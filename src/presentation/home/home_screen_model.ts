@@ -73,7 +73,7 @@ export class HomeScreenModel {
         raiseWeatherReload: action,
         startDashboard: action,
       },
-      { name: 'HomeScreenState' },
+      { name: 'HomeScreenModel' },
     );
   }
 

@@ -20,7 +20,7 @@ import { ModeSelector } from './components/mode_selector';
 import { showQuickRegistrationSuccessDialog } from './components/quick_success_dialog';
 import { EmailFields, QuickFields } from './components/register_fields';
 import { TipBox } from './components/tip_box';
-import { RegisterPageModel } from './register_page_model';
+import { RegisterScreenModel } from './register_screen_model';
 
 export const RegisterPage = observer(function RegisterPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -29,7 +29,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const current = useLatest({ i18n, theme });
 
   const model = useScreenModel(() => {
-    const created: RegisterPageModel = new RegisterPageModel(
+    const created: RegisterScreenModel = new RegisterScreenModel(
       {
         postApi: serviceLocator.get(PostApi),
         userStore: serviceLocator.get(UserStore),

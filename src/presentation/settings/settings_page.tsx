@@ -36,7 +36,7 @@ import {
 } from './components/settings_extra_rows';
 import { SettingsRow } from './components/settings_row';
 import { isEngineerPassword } from './engineer_password';
-import { SettingsPageModel } from './settings_page_model';
+import { SettingsScreenModel } from './settings_screen_model';
 
 export const SettingsPage = observer(function SettingsPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -50,7 +50,7 @@ export const SettingsPage = observer(function SettingsPage() {
     credentialStore: serviceLocator.get(LoginCredentialStore),
   }));
   const model = useScreenModel(() => {
-    const created: SettingsPageModel = new SettingsPageModel(
+    const created: SettingsScreenModel = new SettingsScreenModel(
       {
         postApi: serviceLocator.get(PostApi),
         userStore: serviceLocator.get(UserStore),

@@ -19,7 +19,7 @@ import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { ChoiceRow, TimeRow } from './components/form_rows';
-import { ScheduleTaskFormModel } from './schedule_task_form_model';
+import { ScheduleTaskFormScreenModel } from './schedule_task_form_screen_model';
 import { formatTime24Hour, REPEAT_TYPES, type RepeatKey } from './schedule_time';
 
 /** The form as a full page; resolves true when it added, changed or deleted a schedule. */
@@ -48,22 +48,27 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
   const latest = useLatest({ i18n, theme });
   const model = useScreenModel(
     () =>
-      new ScheduleTaskFormModel(task, serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
-        i18n: (key) => latest.current.i18n(key),
-        showSnackBar: (message) => showSnackBar(message, { error: true }),
-        pickTime: (initial) => showTimePicker({ initial }),
-        confirmDelete: () =>
-          showConfirmDialog({
-            theme: latest.current.theme,
-            title: latest.current.i18n('timer_delete_confirm_title'),
-            message: latest.current.i18n('timer_delete_confirm_message'),
-            cancelLabel: latest.current.i18n('timer_cancel'),
-            confirmLabel: latest.current.i18n('timer_confirm_delete'),
-            confirmColor: DESTRUCTIVE_RED,
-            testID: 'timer-delete-dialog',
-          }),
-        closeChanged: () => close(true),
-      }),
+      new ScheduleTaskFormScreenModel(
+        task,
+        serviceLocator.get(PostApi),
+        serviceLocator.get(PostStore),
+        {
+          i18n: (key) => latest.current.i18n(key),
+          showSnackBar: (message) => showSnackBar(message, { error: true }),
+          pickTime: (initial) => showTimePicker({ initial }),
+          confirmDelete: () =>
+            showConfirmDialog({
+              theme: latest.current.theme,
+              title: latest.current.i18n('timer_delete_confirm_title'),
+              message: latest.current.i18n('timer_delete_confirm_message'),
+              cancelLabel: latest.current.i18n('timer_cancel'),
+              confirmLabel: latest.current.i18n('timer_confirm_delete'),
+              confirmColor: DESTRUCTIVE_RED,
+              testID: 'timer-delete-dialog',
+            }),
+          closeChanged: () => close(true),
+        },
+      ),
   );
 
   const colors = theme.colorScheme;

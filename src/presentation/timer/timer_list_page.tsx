@@ -15,7 +15,7 @@ import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { TimerCard } from './components/timer_card';
 import { showScheduleTaskForm } from './schedule_task_form_page';
-import { TimerListPageModel } from './timer_list_page_model';
+import { TimerListScreenModel } from './timer_list_screen_model';
 
 export const TimerListPage = observer(function TimerListPage() {
   const navigation = useNavigation();
@@ -24,7 +24,7 @@ export const TimerListPage = observer(function TimerListPage() {
   const latestI18n = useLatest(i18n);
   const model = useScreenModel(
     () =>
-      new TimerListPageModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
+      new TimerListScreenModel(serviceLocator.get(PostApi), serviceLocator.get(PostStore), {
         i18n: (key) => latestI18n.current(key),
         showSnackBar: (message) => showSnackBar(message, { error: true }),
         openForm: (task) => showScheduleTaskForm(task),

@@ -23,7 +23,7 @@ import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { VideoTile } from './components/video_tile';
-import { TutorialVideoListModel } from './tutorial_video_list_model';
+import { TutorialVideoListScreenModel } from './tutorial_video_list_screen_model';
 
 export const TutorialVideoListScreen = observer(function TutorialVideoListScreen() {
   const i18n = useI18n();
@@ -31,7 +31,7 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
   const currentI18n = useLatest(i18n);
   const model = useScreenModel(() => {
     const languageStore = serviceLocator.get(LanguageStore);
-    return new TutorialVideoListModel(
+    return new TutorialVideoListScreenModel(
       {
         postApi: serviceLocator.get(PostApi),
         languageCode: () => languageStore.locale,

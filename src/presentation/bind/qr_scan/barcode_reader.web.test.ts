@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 
 import { readerLoader } from './barcode_reader.web';
-import { CodeReaderUnavailable } from './qr_scan_model';
+import { CodeReaderUnavailable } from './qr_scan_screen_model';
 
 jest.mock('zxing-wasm/reader/zxing_reader.wasm', () => '/assets/zxing_reader.wasm');
 

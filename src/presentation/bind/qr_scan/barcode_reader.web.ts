@@ -5,7 +5,7 @@ import { Asset } from 'expo-asset';
 import readerWasm from 'zxing-wasm/reader/zxing_reader.wasm';
 
 import { describeFailure, logger } from '@/core/logger/logger';
-import { CodeReaderUnavailable } from './qr_scan_model';
+import { CodeReaderUnavailable } from './qr_scan_screen_model';
 
 interface ReaderOverrides {
   locateFile: (path: string, prefix: string) => string;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { translate } from '@/utils/locale/app_localization';
-import type { ScannerPlatform } from './qr_scan_model';
+import type { ScannerPlatform } from './qr_scan_screen_model';
 import { showQrScanScreen } from './qr_scan_screen';
 
 /** Props of the camera preview as last drawn, and whether it is on screen. */

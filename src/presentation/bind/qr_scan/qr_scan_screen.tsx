@@ -12,7 +12,7 @@ import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { prepareBarcodeReader } from './barcode_reader';
-import { QRScanModel, type ScannerPlatform } from './qr_scan_model';
+import { QRScanScreenModel, type ScannerPlatform } from './qr_scan_screen_model';
 import { PinchTracker } from './qr_scan_rules';
 import { ALL_BARCODE_TYPES, scannerPlatform } from './scanner_platform';
 
@@ -62,7 +62,7 @@ export const QRScanScreen = observer(function QRScanScreen({
   const currentI18n = useLatest(i18n);
   const model = useScreenModel(
     () =>
-      new QRScanModel(platform, {
+      new QRScanScreenModel(platform, {
         i18n: (key) => currentI18n.current(key),
         showSnackBar: (message) => showSnackBar(message),
         close: (text) => onResult(text),

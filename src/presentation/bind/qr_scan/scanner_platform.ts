@@ -2,7 +2,7 @@ import { scanFromURLAsync, type BarcodeType } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { prepareBarcodeReader } from './barcode_reader';
-import type { ScannerPlatform } from './qr_scan_model';
+import type { ScannerPlatform } from './qr_scan_screen_model';
 
 /** Every code type the scanner reads. */
 export const ALL_BARCODE_TYPES: BarcodeType[] = [

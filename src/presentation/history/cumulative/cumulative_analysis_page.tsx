@@ -10,7 +10,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { CumulativeMetricCard } from '@/presentation/history/cumulative/components/cumulative_metric_card';
 import { PeriodSelector } from '@/presentation/history/cumulative/components/period_selector';
-import { CumulativeAnalysisPageState } from '@/presentation/history/cumulative/cumulative_analysis_page_state';
+import { CumulativeAnalysisScreenModel } from '@/presentation/history/cumulative/cumulative_analysis_screen_model';
 import {
   type CumulativeAnalysisPeriod,
   METRIC_CONFIGS,
@@ -31,7 +31,7 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
   const theme = useAppTheme();
   const state = useScreenModel(
     () =>
-      new CumulativeAnalysisPageState(
+      new CumulativeAnalysisScreenModel(
         { postApi: serviceLocator.get(PostApi), postStore: serviceLocator.get(PostStore) },
         pickHistoryDay,
         initialPeriod,
@@ -95,7 +95,7 @@ const Content = observer(function Content({
   i18n,
   theme,
 }: {
-  state: CumulativeAnalysisPageState;
+  state: CumulativeAnalysisScreenModel;
   i18n: (key: string) => string;
   theme: AppTheme;
 }) {

@@ -24,7 +24,7 @@ import {
   unitForValueType,
   VALUE_TYPES,
 } from '@/presentation/history/line_chart/line_chart_rules';
-import { LineChartSample12State } from '@/presentation/history/line_chart/line_chart_sample12_state';
+import { LineChartSample12ScreenModel } from '@/presentation/history/line_chart/line_chart_sample12_screen_model';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenModel } from '@/presentation/use_screen_model';
@@ -40,7 +40,7 @@ export const LineChartSample12 = observer(function LineChartSample12() {
   const currentI18n = useLatest(i18n);
   const state = useScreenModel(
     () =>
-      new LineChartSample12State(
+      new LineChartSample12ScreenModel(
         {
           postStore: serviceLocator.get(PostStore),
           preferences: serviceLocator.get(SharedPreferenceHelper),

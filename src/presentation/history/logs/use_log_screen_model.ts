@@ -35,7 +35,7 @@ export function useLogScreenModel<M extends { reloadData(): Promise<void>; dispo
 }
 
 /** As `useLogScreenModel`, for a log of one pump: started with the route's arguments. */
-export function usePumpLogModel<M extends DeviceLogScreenModel<unknown>>(
+export function usePumpLogScreenModel<M extends DeviceLogScreenModel<unknown>>(
   create: (deps: LogScreenDeps, view: LogScreenView) => M,
   title: string,
 ): M {

@@ -9,7 +9,7 @@ import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { TimeSeriesTable } from '@/presentation/history/time_series/components/time_series_table';
-import { TimeSeriesScreenState } from '@/presentation/history/time_series/time_series_screen_state';
+import { TimeSeriesScreenModel } from '@/presentation/history/time_series/time_series_screen_model';
 import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
@@ -28,7 +28,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   const currentI18n = useLatest(i18n);
   const state = useScreenModel(
     () =>
-      new TimeSeriesScreenState(
+      new TimeSeriesScreenModel(
         {
           postApi: serviceLocator.get(PostApi),
           preferences: serviceLocator.get(SharedPreferenceHelper),

@@ -7,10 +7,10 @@ import type { AppTheme } from '@/constants/app_theme';
 import { FormField } from '@/presentation/widgets/form_field';
 import { NewPasswordFields } from '@/presentation/widgets/new_password_fields';
 import { VerificationCodeRow } from '@/presentation/widgets/verification_code_row';
-import type { RegisterPageModel } from '../register_page_model';
+import type { RegisterScreenModel } from '../register_screen_model';
 
 interface FieldsProps {
-  model: RegisterPageModel;
+  model: RegisterScreenModel;
   theme: AppTheme;
   i18n: (key: string) => string;
   /** The confirmation's done action. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { PumpLogFrame } from '@/presentation/history/logs/components/pump_log_frame';
-import { usePumpLogModel } from '@/presentation/history/logs/use_log_screen_model';
+import { usePumpLogScreenModel } from '@/presentation/history/logs/use_log_screen_model';
 import { useI18n } from '@/utils/locale/app_localization';
 import { SpeedLogRow } from './components/speed_log_row';
 import { groupSpeedSettingLogs } from './speed_setting_log_rules';
@@ -9,7 +9,7 @@ import { SpeedSettingLogScreenModel } from './speed_setting_log_screen_model';
 
 export const SpeedSettingLogScreen = observer(function SpeedSettingLogScreen() {
   const i18n = useI18n();
-  const model = usePumpLogModel(
+  const model = usePumpLogScreenModel(
     (deps, view) => new SpeedSettingLogScreenModel(deps, view),
     i18n('speed_setting_log_title'),
   );

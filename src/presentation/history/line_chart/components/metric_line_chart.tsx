@@ -23,7 +23,7 @@ import {
   type ValueType,
   type XRange,
 } from '@/presentation/history/line_chart/line_chart_rules';
-import type { ChartPointerEvent } from '@/presentation/history/line_chart/line_chart_sample12_state';
+import type { ChartPointerEvent } from '@/presentation/history/line_chart/line_chart_sample12_screen_model';
 import { selectSpots, tooltipItems } from '@/presentation/history/line_chart/line_chart_touch';
 
 export const CHART_HEIGHT = 152;

@@ -35,7 +35,7 @@ export interface SettingsPageDeps {
 }
 
 /** The settings page's state, read afresh at each opening; `dispose` when the page closes. */
-export class SettingsPageModel {
+export class SettingsScreenModel {
   versionName = '0.0.0';
   buildNumber = 0;
   checking = false;
@@ -61,7 +61,7 @@ export class SettingsPageModel {
         flowUnit: observableRef,
         handleVersionTileTap: action,
       },
-      { name: 'SettingsPageModel' },
+      { name: 'SettingsScreenModel' },
     );
   }
 

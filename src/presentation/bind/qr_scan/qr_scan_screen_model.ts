@@ -29,7 +29,7 @@ export class CodeReaderUnavailable extends Error {
 }
 
 /** The scanner's state: the first code found, by camera or gallery, is the only one returned. */
-export class QRScanModel {
+export class QRScanScreenModel {
   handled = false;
   galleryBusy = false;
   /** The camera zoom last applied, 0..1. */
@@ -43,7 +43,7 @@ export class QRScanModel {
     private readonly platform: ScannerPlatform,
     private readonly view: QRScanView,
   ) {
-    makeObservable<QRScanModel, 'finish' | 'setGalleryBusy'>(
+    makeObservable<QRScanScreenModel, 'finish' | 'setGalleryBusy'>(
       this,
       {
         handled: observable,
@@ -58,7 +58,7 @@ export class QRScanModel {
         finish: action,
         setGalleryBusy: action,
       },
-      { name: 'QRScanModel' },
+      { name: 'QRScanScreenModel' },
     );
   }
 

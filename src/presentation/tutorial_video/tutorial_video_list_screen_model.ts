@@ -29,7 +29,7 @@ export interface TutorialVideoListDeps {
 }
 
 /** The tutorial list's state; the latest reload wins whatever order replies come in. */
-export class TutorialVideoListModel {
+export class TutorialVideoListScreenModel {
   videoList: TutorialVideoList | null = null;
   loading = false;
   openingId: JsonInt | null = null;
@@ -50,7 +50,7 @@ export class TutorialVideoListModel {
         reloadData: action,
         openVideo: action,
       },
-      { name: 'TutorialVideoListModel' },
+      { name: 'TutorialVideoListScreenModel' },
     );
   }
 

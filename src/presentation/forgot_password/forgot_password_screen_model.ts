@@ -12,7 +12,7 @@ export interface ForgotPasswordPageView {
 }
 
 /** The password reset screen's state; `dispose` when the screen goes. */
-export class ForgotPasswordPageModel {
+export class ForgotPasswordScreenModel {
   email = '';
   code = '';
   password = '';
@@ -34,7 +34,7 @@ export class ForgotPasswordPageModel {
         confirmation: observable,
         setField: action,
       },
-      { name: 'ForgotPasswordPageModel' },
+      { name: 'ForgotPasswordScreenModel' },
     );
   }
 

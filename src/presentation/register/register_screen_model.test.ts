@@ -5,7 +5,7 @@ import type { PostApi } from '@/data/network/apis/posts/post_api';
 import type { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';
 import { User } from '@/domain/entity/user/user';
 import type { UserStore } from '@/presentation/login/store/user_store';
-import { RegisterPageModel } from './register_page_model';
+import { RegisterScreenModel } from './register_screen_model';
 
 const timeout = new TransportFailure('receiveTimeout', 'POST', 'http://x.test/a', null);
 const timeoutText = 'Request failed: Receive timeout in connection with API server';
@@ -21,7 +21,7 @@ function setup() {
   const credentialStore = { save: jest.fn(async () => undefined) };
   const messages: string[] = [];
   const dialogs: { username: string; password: string; close: () => void }[] = [];
-  const model = new RegisterPageModel(
+  const model = new RegisterScreenModel(
     {
       postApi: postApi as unknown as PostApi,
       userStore: userStore as unknown as UserStore,
@@ -195,13 +195,13 @@ describe('verification code countdown', () => {
 });
 
 describe('register', () => {
-  function fillQuick(model: RegisterPageModel) {
+  function fillQuick(model: RegisterScreenModel) {
     model.setField('quickUsername', ' ab ');
     model.setField('quickPassword', 'abcde ');
     model.setField('quickConfirmation', ' abcde');
   }
 
-  function fillEmail(model: RegisterPageModel) {
+  function fillEmail(model: RegisterScreenModel) {
     model.setMode('email');
     model.setField('email', ' a@b.test ');
     model.setField('emailCode', '123456');

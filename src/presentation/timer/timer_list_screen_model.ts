@@ -16,7 +16,7 @@ export interface TimerListView {
 }
 
 /** The schedule list's state: the loaded list and the schedules whose switch is on its way. */
-export class TimerListPageModel {
+export class TimerListScreenModel {
   loading = false;
   tasks: ScheduleTaskList | null = null;
   /** The last load failed; with no list shown, the screen says so instead of "no schedules". */
@@ -32,7 +32,7 @@ export class TimerListPageModel {
     private readonly view: TimerListView,
   ) {
     makeObservable<
-      TimerListPageModel,
+      TimerListScreenModel,
       'setLoading' | 'setTasks' | 'setLoadFailed' | 'replaceTask' | 'markBusy' | 'unmarkBusy'
     >(
       this,
@@ -47,7 +47,7 @@ export class TimerListPageModel {
         markBusy: action,
         unmarkBusy: action,
       },
-      { name: 'TimerListPageModel' },
+      { name: 'TimerListScreenModel' },
     );
   }
 

@@ -32,7 +32,7 @@ export interface StatisticsDayPicker {
 }
 
 /** The cumulative statistics page's state; `dispose` when the page goes. */
-export class CumulativeAnalysisPageState {
+export class CumulativeAnalysisScreenModel {
   selectedPeriod: CumulativeAnalysisPeriod;
   currentDay: string;
   points: readonly CumulativeDataPoint[] = [];
@@ -50,7 +50,7 @@ export class CumulativeAnalysisPageState {
   ) {
     this.selectedPeriod = initialPeriod;
     this.currentDay = dayText(today());
-    makeObservable<CumulativeAnalysisPageState, 'startRequest' | 'applyPoints' | 'applyFailure'>(
+    makeObservable<CumulativeAnalysisScreenModel, 'startRequest' | 'applyPoints' | 'applyFailure'>(
       this,
       {
         selectedPeriod: observable,
@@ -63,7 +63,7 @@ export class CumulativeAnalysisPageState {
         applyPoints: action,
         applyFailure: action,
       },
-      { name: 'CumulativeAnalysisPageState' },
+      { name: 'CumulativeAnalysisScreenModel' },
     );
   }
 

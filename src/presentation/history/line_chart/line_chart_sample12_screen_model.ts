@@ -56,7 +56,7 @@ const EMPTY_LISTS: Readonly<Record<ValueType, readonly ChartPoint[]>> = Object.f
 ) as unknown as Record<ValueType, readonly ChartPoint[]>;
 
 /** The daily line-chart page's state; `dispose` when the page goes. */
-export class LineChartSample12State {
+export class LineChartSample12ScreenModel {
   timeSeries: DayReply | null = null;
   isLoading = false;
   errorMessage: string | null = null;
@@ -86,7 +86,7 @@ export class LineChartSample12State {
   ) {
     this.selectedDate = now;
     makeObservable<
-      LineChartSample12State,
+      LineChartSample12ScreenModel,
       'applyReply' | 'applyFailure' | 'startRequest' | 'changeDay'
     >(
       this,
@@ -108,7 +108,7 @@ export class LineChartSample12State {
         startRequest: action,
         changeDay: action,
       },
-      { name: 'LineChartSample12State' },
+      { name: 'LineChartSample12ScreenModel' },
     );
   }
 

@@ -44,7 +44,7 @@ export const FIRST_TABLE_DAY = DateTime.local(2020, 1, 1);
  * The one-day table's state. Only the newest load applies its reply or failure, so a slow reply
  * for an earlier day never fills the table under the day now shown.
  */
-export class TimeSeriesScreenState {
+export class TimeSeriesScreenModel {
   selectedDate: DateTime;
   data: DayRecords | null = null;
   isLoading = false;
@@ -59,7 +59,7 @@ export class TimeSeriesScreenState {
     private readonly now: () => DateTime = () => DateTime.now(),
   ) {
     this.selectedDate = now();
-    makeObservable<TimeSeriesScreenState, 'startLoad' | 'applyReply' | 'applyFailure'>(
+    makeObservable<TimeSeriesScreenModel, 'startLoad' | 'applyReply' | 'applyFailure'>(
       this,
       {
         selectedDate: observableRef,
@@ -73,7 +73,7 @@ export class TimeSeriesScreenState {
         applyReply: action,
         applyFailure: action,
       },
-      { name: 'TimeSeriesScreenState' },
+      { name: 'TimeSeriesScreenModel' },
     );
   }
 

@@ -3,7 +3,7 @@ import { AuthException, NetworkException } from '@/data/network/exceptions/netwo
 import { TimeSeries } from '@/domain/entity/time_series/time_series';
 import { TimeSeriesList } from '@/domain/entity/time_series/time_series_list';
 import { DateTime } from '@/utils/date/date_time';
-import { type TimeSeriesDependencies, TimeSeriesScreenState } from './time_series_screen_state';
+import { type TimeSeriesDependencies, TimeSeriesScreenModel } from './time_series_screen_model';
 
 const NOW = DateTime.local(2026, 3, 7, 14, 30);
 
@@ -45,7 +45,7 @@ function setUp(detailId: number | null = 42) {
       },
     },
   };
-  const state = new TimeSeriesScreenState(
+  const state = new TimeSeriesScreenModel(
     deps,
     {
       i18n: (key) => `<${key}>`,
@@ -67,7 +67,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i += 1) await Promise.resolve();
 }
 
-const stamps = (state: TimeSeriesScreenState) => state.rows.map((r) => r.timestamp);
+const stamps = (state: TimeSeriesScreenModel) => state.rows.map((r) => r.timestamp);
 
 test('the route day is read once and loaded for the current pump; rows run last first', async () => {
   const { state, bodies, replies } = setUp();

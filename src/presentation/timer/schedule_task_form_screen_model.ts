@@ -26,7 +26,7 @@ export interface ScheduleTaskFormView {
 }
 
 /** The schedule form's choices and its one request at a time. */
-export class ScheduleTaskFormModel {
+export class ScheduleTaskFormScreenModel {
   onTime: TimeOfDay;
   offTime: TimeOfDay;
   repeatKey: RepeatKey;
@@ -49,7 +49,7 @@ export class ScheduleTaskFormModel {
       : DEFAULT_OFF_TIME;
     this.repeatKey = repeatI18nKeysReverse(task?.loopType) ?? 'timer_daily';
     this.status = task?.status ?? '1';
-    makeObservable<ScheduleTaskFormModel, 'setSaving' | 'setDeleting'>(
+    makeObservable<ScheduleTaskFormScreenModel, 'setSaving' | 'setDeleting'>(
       this,
       {
         onTime: observableRef,
@@ -65,7 +65,7 @@ export class ScheduleTaskFormModel {
         setSaving: action,
         setDeleting: action,
       },
-      { name: 'ScheduleTaskFormModel' },
+      { name: 'ScheduleTaskFormScreenModel' },
     );
   }
 

@@ -4,7 +4,10 @@ import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { TutorialVideoList } from '@/domain/entity/tutorial_video/tutorial_video_list';
-import { TutorialVideoListModel, type LinkLauncher } from './tutorial_video_list_model';
+import {
+  TutorialVideoListScreenModel,
+  type LinkLauncher,
+} from './tutorial_video_list_screen_model';
 
 function video(id: number | null, videoUrl: string | null = `https://v.test/${id}.mp4`) {
   return new TutorialVideo({
@@ -27,7 +30,7 @@ function setup() {
   };
   let language = 'en';
   const snacks: string[] = [];
-  const model = new TutorialVideoListModel(
+  const model = new TutorialVideoListScreenModel(
     {
       postApi: postApi as unknown as PostApi,
       languageCode: () => language,

@@ -31,7 +31,7 @@ export interface RegisterPageDeps {
 }
 
 /** The registration screen's state; `dispose` when the screen goes, so late replies change nothing. */
-export class RegisterPageModel {
+export class RegisterScreenModel {
   mode: RegisterMode = 'quick';
   quickUsername = '';
   quickPassword = '';
@@ -75,7 +75,7 @@ export class RegisterPageModel {
         setField: action,
         toggleHidden: action,
       },
-      { name: 'RegisterPageModel' },
+      { name: 'RegisterScreenModel' },
     );
   }
 

@@ -6,8 +6,8 @@ import { DateTime } from '@/utils/date/date_time';
 import {
   type DayPickerOptions,
   type LineChartDependencies,
-  LineChartSample12State,
-} from './line_chart_sample12_state';
+  LineChartSample12ScreenModel,
+} from './line_chart_sample12_screen_model';
 
 function reply(count: number, power = '100', hasData: boolean | null = true): TimeSeriesList {
   return new TimeSeriesList(
@@ -48,7 +48,7 @@ function setUp(options: { flowUnit?: string | null; detailId?: number | null } =
       },
     },
   };
-  const state = new LineChartSample12State(
+  const state = new LineChartSample12ScreenModel(
     deps,
     {
       i18n: (key) => `<${key}>`,

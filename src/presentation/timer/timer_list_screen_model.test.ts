@@ -7,7 +7,7 @@ import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { ScheduleTaskList } from '@/domain/entity/schedule/schedule_task_list';
 import type { PostStore } from '@/presentation/post/store/post_store';
-import { TimerListPageModel } from './timer_list_page_model';
+import { TimerListScreenModel } from './timer_list_screen_model';
 
 function setUp(detail: string | null = '{"id":101,"sn":"KV-101"}') {
   const loads: { serial: string | null; reply: Deferred<ScheduleTaskList> }[] = [];
@@ -32,7 +32,7 @@ function setUp(detail: string | null = '{"id":101,"sn":"KV-101"}') {
     showSnackBar: jest.fn(),
     openForm: jest.fn(async () => false),
   };
-  return { model: new TimerListPageModel(postApi, postStore, view), loads, edits, view };
+  return { model: new TimerListScreenModel(postApi, postStore, view), loads, edits, view };
 }
 
 const list = (...tasks: ScheduleTask[]) => new ScheduleTaskList(tasks);

@@ -2,7 +2,7 @@ import { jsonReply } from '@test/json_reply';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
-import { ForgotPasswordPageModel } from './forgot_password_page_model';
+import { ForgotPasswordScreenModel } from './forgot_password_screen_model';
 import { buildForgotPasswordRequest } from './forgot_password_rules';
 
 const keyOf = (key: string) => key;
@@ -10,7 +10,7 @@ const keyOf = (key: string) => key;
 function setup() {
   const postApi = { sendCode: jest.fn(), forgotPassword: jest.fn() };
   const messages: string[] = [];
-  const model = new ForgotPasswordPageModel(postApi as unknown as PostApi, {
+  const model = new ForgotPasswordScreenModel(postApi as unknown as PostApi, {
     i18n: (key) =>
       ({
         detail_edit_failed_load: 'Request failed',
@@ -133,7 +133,7 @@ describe('verification code countdown', () => {
 });
 
 describe('reset', () => {
-  function fill(model: ForgotPasswordPageModel) {
+  function fill(model: ForgotPasswordScreenModel) {
     model.setField('email', ' a@b.test ');
     model.setField('code', '123456');
     model.setField('password', 'secret');

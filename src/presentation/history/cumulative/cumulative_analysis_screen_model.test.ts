@@ -10,8 +10,8 @@ import { YearStatList } from '@/domain/entity/stat/year_stat_list';
 import { DateTime } from '@/utils/date/date_time';
 import {
   type CumulativeDependencies,
-  CumulativeAnalysisPageState,
-} from './cumulative_analysis_page_state';
+  CumulativeAnalysisScreenModel,
+} from './cumulative_analysis_screen_model';
 import type { CumulativeAnalysisPeriod } from './cumulative_rules';
 
 type Call = { endpoint: string; body: unknown };
@@ -35,7 +35,7 @@ function setUp(period: CumulativeAnalysisPeriod = 'day', sn: string | null = 'KV
       yearStatByYear: (r) => answer('year', r.toJson()),
     },
   };
-  const state = new CumulativeAnalysisPageState(
+  const state = new CumulativeAnalysisScreenModel(
     deps,
     (options) => {
       pickerOptions.push(options);

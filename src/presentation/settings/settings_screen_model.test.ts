@@ -12,7 +12,7 @@ import type { UserStore } from '@/presentation/login/store/user_store';
 import { EncryptedKeyValueStore } from '@/platform/encrypted_key_value_store';
 import { PlainKeyValueStore } from '@/platform/plain_key_value_store';
 import { FlowUnit } from '@/utils/units/flow_unit';
-import { SettingsPageModel } from './settings_page_model';
+import { SettingsScreenModel } from './settings_screen_model';
 
 const release = (json: string) => AppVersion.fromMap(decodeJsonBody(json) as JsonObject);
 
@@ -31,7 +31,7 @@ async function setup(stored: Record<string, string> = {}) {
   const snacks: string[] = [];
   const banners: string[] = [];
   const updates: AppVersion[] = [];
-  const model = new SettingsPageModel(
+  const model = new SettingsScreenModel(
     {
       postApi: postApi as unknown as PostApi,
       userStore: userStore as unknown as UserStore,

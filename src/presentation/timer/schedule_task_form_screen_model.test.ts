@@ -7,7 +7,7 @@ import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import type { TimeOfDay } from '@/platform/date_time_picker';
 import type { PostStore } from '@/presentation/post/store/post_store';
-import { ScheduleTaskFormModel } from './schedule_task_form_model';
+import { ScheduleTaskFormScreenModel } from './schedule_task_form_screen_model';
 
 const seeded = ScheduleTask.fromMap(
   decodeJsonBody(
@@ -47,7 +47,7 @@ function setUp(task: ScheduleTask | null, detail: string | null = '{"id":101,"sn
     confirmDelete: jest.fn(async () => true),
     closeChanged: jest.fn(),
   };
-  const model = new ScheduleTaskFormModel(task, postApi, postStore, view);
+  const model = new ScheduleTaskFormScreenModel(task, postApi, postStore, view);
   return { model, sent, deleted, postApi, view, picks };
 }
 

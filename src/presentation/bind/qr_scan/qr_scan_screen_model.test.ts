@@ -1,5 +1,9 @@
 import { deferred, type Deferred } from '@test/deferred';
-import { CodeReaderUnavailable, QRScanModel, type ScannerPlatform } from './qr_scan_model';
+import {
+  CodeReaderUnavailable,
+  QRScanScreenModel,
+  type ScannerPlatform,
+} from './qr_scan_screen_model';
 import {
   firstDetectedText,
   firstGalleryText,
@@ -34,7 +38,7 @@ function makeModel() {
   const scanner = new FakeScanner();
   const closed: string[] = [];
   const messages: string[] = [];
-  const model = new QRScanModel(scanner, {
+  const model = new QRScanScreenModel(scanner, {
     i18n: (key) => `<${key}>`,
     showSnackBar: (message) => messages.push(message),
     close: (text) => closed.push(text),

@@ -18,7 +18,7 @@ export interface FaultCodeDeps {
 }
 
 /** The fault-code catalogue: loaded whole, filtered locally as the user types. */
-export class FaultCodeListModel {
+export class FaultCodeListScreenModel {
   codeList: FaultCodeList | null = null;
   loading = false;
   keyword = '';
@@ -39,7 +39,7 @@ export class FaultCodeListModel {
         reloadData: action,
         setKeyword: action,
       },
-      { name: 'FaultCodeListModel' },
+      { name: 'FaultCodeListScreenModel' },
     );
   }
 

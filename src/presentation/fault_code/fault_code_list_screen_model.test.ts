@@ -3,7 +3,7 @@ import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
 import { FaultCodeList } from '@/domain/entity/fault_code/fault_code_list';
-import { FaultCodeListModel } from './fault_code_list_model';
+import { FaultCodeListScreenModel } from './fault_code_list_screen_model';
 
 const list = (codes: string[]) =>
   FaultCodeList.fromJson(
@@ -25,7 +25,7 @@ function setUp() {
       return reply.promise;
     },
   } as unknown as PostApi;
-  const model = new FaultCodeListModel(
+  const model = new FaultCodeListScreenModel(
     { postApi: api, languageCode: () => lang },
     { i18n: (key) => `<${key}>`, showSnackBar: (text) => snacks.push(text) },
   );

@@ -2,11 +2,11 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import type { FaultCode } from '@/domain/entity/fault_code/fault_code';
 import { LatestLoad } from '@/presentation/latest_load';
-import type { FaultCodeDeps, FaultCodeView } from './fault_code_list_model';
+import type { FaultCodeDeps, FaultCodeView } from './fault_code_list_screen_model';
 import { errorMessage, readFaultCodeArgument } from './fault_code_rules';
 
 /** One fault code's reference entry; a failed reload hides the entry behind its message. */
-export class FaultCodeDetailModel {
+export class FaultCodeDetailScreenModel {
   faultCode: FaultCode | null = null;
   codeArgument: string | null = null;
   errorMessage: string | null = null;
@@ -31,7 +31,7 @@ export class FaultCodeDetailModel {
         start: action,
         reloadData: action,
       },
-      { name: 'FaultCodeDetailModel' },
+      { name: 'FaultCodeDetailScreenModel' },
     );
   }
 

@@ -8,13 +8,13 @@ import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
-import type { FaultCodeDeps, FaultCodeView } from './fault_code_list_model';
+import type { FaultCodeDeps, FaultCodeView } from './fault_code_list_screen_model';
 
 /**
  * A fault-code screen's model, made once and disposed with the screen, asking in the language of
  * the moment; the page title is `title` with a refresh action that waits while loading.
  */
-export function useFaultCodeModel<
+export function useFaultCodeScreenModel<
   M extends { loading: boolean; reloadData(): Promise<void>; dispose(): void },
 >(create: (deps: FaultCodeDeps, view: FaultCodeView) => M, title: string) {
   const i18n = useI18n();
