@@ -44,7 +44,7 @@ describe('home screen', () => {
     await page.getByTestId('dashboard-nav-devices').click();
     await page.waitForURL(/\/devices$/);
     await page.getByTestId('home-list').waitFor();
-    await page.getByText('Orchard South').waitFor();
+    await page.getByTestId('card-title-102').waitFor();
     await page.getByText(text('home_add_device')).waitFor();
     // The list's own bars do not re-check the version.
     assert.equal((await requestsTo('/prod-api/app/version')).length, 1);
@@ -60,7 +60,7 @@ describe('home screen', () => {
     await signIn(page);
     await page.getByTestId('dashboard-screen').waitFor();
     await page.getByTestId('dashboard-nav-devices').dblclick();
-    await page.getByTestId('home-list').getByText('Orchard South').waitFor();
+    await page.getByTestId('home-list').getByTestId('card-title-102').waitFor();
     // The dashboard's own load and the list's load, nothing more.
     assert.equal((await requestsTo('/prod-api/app/my/device/list')).length, 2);
     // One step back leaves the list: there was only one in the history.
