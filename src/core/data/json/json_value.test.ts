@@ -40,7 +40,10 @@ describe('decodeJsonBody', () => {
   });
 
   test.each([
-    ['a compact list reply', '{"code":200,"msg":"查询成功","data":[{"id":101,"head":32.5,"body":null}]}'],
+    [
+      'a compact list reply',
+      '{"code":200,"msg":"查询成功","data":[{"id":101,"head":32.5,"body":null}]}',
+    ],
     ['whole reals', '{"a":5.0,"b":[1.50,-0.0]}'],
     ['exponents', '{"a":1e2,"b":[2E-7]}'],
     ['exponents in their shortest form', '{"a":1e+21,"b":[1e-7]}'],

@@ -29,7 +29,6 @@ export function readLogTime(text: string | null | undefined): DateTime | null {
   return plain !== undefined ? plain : parseIsoDateTime(trimmed.replace(' ', 'T'), ROLL_OVER);
 }
 
-
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
