@@ -1,4 +1,5 @@
-// The benchmarks, one script each, in one run. Not tests: they print figures and pass no judgement.
+// The benchmarks, one script each, in one run. Not tests: they print figures and the goals. A step
+// that fails does not stop the others; the run ends with the failed steps named.
 import { runAsync } from './lib.mjs';
 
 const steps = [
@@ -12,7 +13,11 @@ const steps = [
   [process.execPath, ['scripts/bench_statistics.mjs']],
 ];
 
+const failed = [];
 for (const [cmd, args] of steps) {
-  const status = await runAsync(cmd, args);
-  if (status !== 0) process.exit(status);
+  if ((await runAsync(cmd, args)) !== 0) failed.push(args.at(-1));
+}
+if (failed.length > 0) {
+  console.log(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
 }

@@ -1,12 +1,14 @@
 // The fault log's rules (reading the times, sort, hidden codes, burst filter, merge, grouping by
-// day and code), which run at every redraw, over 10,000 records with bursts, next to a bare sort
-// of the same records by their time text. Run by scripts/bench.mjs through tsx.
+// day and code), which run at every redraw, over 10,000 records with bursts, next to a fair
+// baseline: each record's time text read into a number, then one sort by it. Run by
+// scripts/bench.mjs through tsx.
 import { FaultLog } from '@/domain/entity/log/fault_log';
 import { groupFaultLogs, groupFaultLogsUnfiltered } from '@/presentation/fault_log/fault_log_rules';
-import { medianTime, pad } from './bench_timing';
+import { interleavedMedianTimes, pad, plainLocalMillis, printGoal } from './bench_timing';
 
 const COUNT = 10_000;
-const RUNS = 15;
+const RUNS = 25;
+const LIMIT = 2;
 const CODES = ['12', 'P12', '55', '100', '5', '1', '23', 'E21', '7', 'E10', 'P007'];
 
 function text(ms: number): string {
@@ -43,30 +45,44 @@ function makeRecords(count: number): FaultLog[] {
   return records;
 }
 
-const time = (run: () => unknown) => medianTime(run, RUNS);
-
 const records = makeRecords(COUNT);
 const i18n = (key: string) => (key === 'fault_log_12' ? 'Over-temperature' : 'empty');
 
-const baseline = time(() =>
-  [...records].sort((a, b) => ((a.occurTime ?? '') < (b.occurTime ?? '') ? 1 : -1)),
+function readAndSort() {
+  return records
+    .map((log) => {
+      const at = plainLocalMillis(log.occurTime);
+      // Unreadable times last, as the rules have them.
+      return { log, at: Number.isNaN(at) ? -Infinity : at };
+    })
+    .sort((a, b) => b.at - a.at || 0);
+}
+
+const views = [
+  { label: 'user log: rules and grouping', rules: groupFaultLogs, shown: 0, cards: 0 },
+  { label: 'engineer log: sort and grouping', rules: groupFaultLogsUnfiltered, shown: 0, cards: 0 },
+];
+const [baseline, ...times] = interleavedMedianTimes(
+  [
+    readAndSort,
+    ...views.map((view) => () => {
+      const days = view.rules(records, i18n);
+      view.cards = days.reduce((n, d) => n + d.codeGroups.length, 0);
+      view.shown = days.reduce((n, d) => n + d.entries.length, 0);
+    }),
+  ],
+  RUNS,
 );
 
 console.log(`Fault log rules over ${COUNT} records with bursts (median of ${RUNS} runs)`);
-console.log(`  bare baseline (one sort by time text): ${baseline.toFixed(2)} ms`);
-for (const [label, rules] of [
-  ['user log: rules and grouping', groupFaultLogs],
-  ['engineer log: sort and grouping', groupFaultLogsUnfiltered],
-] as const) {
-  let cards = 0;
-  let shown = 0;
-  const ms = time(() => {
-    const days = rules(records, i18n);
-    cards = days.reduce((n, d) => n + d.codeGroups.length, 0);
-    shown = days.reduce((n, d) => n + d.entries.length, 0);
-  });
+console.log(
+  `  fair baseline (each time text read into a number, one sort by it): ${baseline.toFixed(2)} ms`,
+);
+views.forEach((view, i) => {
+  const ms = times[i];
   console.log(
-    `  ${label.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ` +
-      `x${(ms / baseline).toFixed(1)} of baseline  (${shown} shown in ${cards} cards)`,
+    `  ${view.label.padEnd(34)} ${ms.toFixed(2).padStart(8)} ms  ` +
+      `x${(ms / baseline).toFixed(1)} of baseline  (${view.shown} shown in ${view.cards} cards)`,
   );
-}
+  printGoal(`fault-log rules, ${view.label}, against the fair baseline`, ms / baseline, LIMIT);
+});

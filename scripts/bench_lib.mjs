@@ -9,6 +9,12 @@ export function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** One goal of the issue: PASS when the ratio measured in this run is within its limit. */
+export function printGoal(label, ratio, limit) {
+  const verdict = ratio <= limit ? 'PASS' : 'over';
+  console.log(`  goal ${verdict.padEnd(4)} ${label}: x${ratio.toFixed(2)} (at most x${limit})`);
+}
+
 export function launchChromium(executablePath) {
   return chromium.launch({
     executablePath,

@@ -1,6 +1,7 @@
 // The daily line charts' rules over a day of 1,440 reports (one a minute): the six point lists,
-// their vertical ranges, the shared horizontal range, the spots and the grey bands, next to a bare
-// map over the same records. Run by scripts/bench.mjs through tsx.
+// their vertical ranges, the shared horizontal range, the spots and the grey bands, next to a fair
+// baseline that reads the same six number fields and time stamps of the records. Run by
+// scripts/bench.mjs through tsx.
 import { TimeSeries } from '@/domain/entity/time_series/time_series';
 import {
   buildChartHistory,
@@ -13,10 +14,11 @@ import {
   visibleXBounds,
 } from '@/presentation/history/line_chart/line_chart_rules';
 import { FlowUnit } from '@/utils/units/flow_unit';
-import { medianTime, pad } from './bench_timing';
+import { interleavedMedianTimes, pad, plainLocalMillis, printGoal } from './bench_timing';
 
 const COUNT = 1440;
-const RUNS = 25;
+const RUNS = 41;
+const LIMIT = 3;
 
 function makeDay(): TimeSeries[] {
   return Array.from({ length: COUNT }, (_, i) => {
@@ -36,16 +38,25 @@ function makeDay(): TimeSeries[] {
   });
 }
 
-const time = (run: () => unknown) => medianTime(run, RUNS, 5);
-
 const records = makeDay();
 const unit = FlowUnit.lS;
 
-// One map over the records that reads one number each.
-const baseline = time(() => records.map((r) => ({ hasData: r.hasData, value: Number(r.power) })));
+// Each record's six numbers and its time stamp read into numbers, once.
+function readRecords() {
+  return records.map((r) => ({
+    at: plainLocalMillis(r.timestamp),
+    hasData: r.hasData,
+    power: Number(r.power),
+    voltage: Number(r.voltage),
+    current: Number(r.current),
+    flow: Number(r.flow),
+    speed: Number(r.speed),
+    temp: Number(r.temp),
+  }));
+}
 
 let drawn = 0;
-const rules = time(() => {
+function runRules() {
   const times = records.map((r) => readReportTime(r.timestamp));
   const lists = VALUE_TYPES.map((type) => buildChartHistory(records, type, unit, times));
   visibleXBounds(lists[0]);
@@ -56,11 +67,16 @@ const rules = time(() => {
     buildNoDataTouchSpots(points, y.maxY);
     buildNoDataRanges(points);
   }
-});
+}
+
+const [baseline, rules] = interleavedMedianTimes([readRecords, runRules], RUNS, 5);
 
 console.log(`\nLine chart rules over ${COUNT} reports (median of ${RUNS} runs)`);
-console.log(`  bare map over the records: ${baseline.toFixed(3)} ms`);
+console.log(
+  `  fair baseline (six numbers and the time stamp of each record read): ${baseline.toFixed(3)} ms`,
+);
 console.log(
   `  six point lists, ranges, spots and bands: ${rules.toFixed(3)} ms  ` +
-    `x${(rules / baseline).toFixed(1)} of the bare map  (${drawn} spots)`,
+    `x${(rules / baseline).toFixed(1)} of the baseline  (${drawn} spots)`,
 );
+printGoal('line-chart rules against the fair baseline', rules / baseline, LIMIT);

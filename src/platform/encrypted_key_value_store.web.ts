@@ -13,6 +13,8 @@ export class EncryptedKeyValueStore {
     vault: SecretVault = new IndexedDbVault(storageName),
   ) {
     this.box = new WebCryptoBox(vault);
+    // Opening IndexedDB takes tens of milliseconds: start it while the app starts.
+    this.box.warmUp();
   }
 
   read(key: string): Promise<string | null> {

@@ -56,6 +56,27 @@ describe('WebCryptoBox', () => {
     expect(vault.entries.has('authToken')).toBe(false);
   });
 
+  test('warming up fetches the key once for the reads that follow', async () => {
+    const vault = new MemoryVault();
+    await new WebCryptoBox(vault, subtle).write('authToken', 'abc');
+    const getKey = jest.spyOn(vault, 'getKey');
+    const box = new WebCryptoBox(vault, subtle);
+    box.warmUp();
+    expect(getKey).toHaveBeenCalledTimes(1);
+    expect(await box.read('authToken')).toBe('abc');
+    expect(getKey).toHaveBeenCalledTimes(1);
+  });
+
+  test('a vault that fails while warming up is tried again by the next read', async () => {
+    const vault = new MemoryVault();
+    await new WebCryptoBox(vault, subtle).write('authToken', 'abc');
+    jest.spyOn(vault, 'getKey').mockRejectedValueOnce(new Error('blocked'));
+    const box = new WebCryptoBox(vault, subtle);
+    box.warmUp();
+    await Promise.resolve();
+    expect(await box.read('authToken')).toBe('abc');
+  });
+
   test('delete removes the value', async () => {
     const vault = new MemoryVault();
     const box = new WebCryptoBox(vault, subtle);

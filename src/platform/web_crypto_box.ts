@@ -40,6 +40,15 @@ export class WebCryptoBox {
     return this.keyPromise;
   }
 
+  /**
+   * Opens the vault and fetches the key ahead of the first read, so a signed-in start does not
+   * wait for them before its first request. A failure here is met again, and reported, by the
+   * read or write that needs the key.
+   */
+  warmUp(): void {
+    this.key().catch(() => undefined);
+  }
+
   async write(name: string, value: string): Promise<void> {
     const key = await this.key();
     const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));

@@ -72,6 +72,37 @@ describe('sign-in token', () => {
     expect(await helper.authToken()).toBe('legacy-token');
   });
 
+  test('signed in, the token read ahead serves the next request without a second read', async () => {
+    const { helper, secure } = await setup({ isLoggedIn: 'true' });
+    await secure.write('authToken', 'abc');
+    const read = jest.spyOn(secure, 'read');
+    helper.readAuthTokenAhead();
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await helper.authToken()).toBe('abc');
+    expect(read).toHaveBeenCalledTimes(1);
+    // Taken once: later requests read the store again.
+    expect(await helper.authToken()).toBe('abc');
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['a new token', (helper: SharedPreferenceHelper) => helper.saveAuthToken('new'), 'new'],
+    ['signing out', (helper: SharedPreferenceHelper) => helper.saveIsLoggedIn(false), null],
+  ])('%s after the read ahead is what the next request gets', async (_name, change, expected) => {
+    const { helper, secure } = await setup({ isLoggedIn: 'true' });
+    await secure.write('authToken', 'old');
+    helper.readAuthTokenAhead();
+    await change(helper);
+    expect(await helper.authToken()).toBe(expected);
+  });
+
+  test('signed out, nothing is read ahead', async () => {
+    const { helper, secure } = await setup();
+    const read = jest.spyOn(secure, 'read');
+    helper.readAuthTokenAhead();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   test('signing out removes the token', async () => {
     const { helper } = await setup();
     await helper.saveIsLoggedIn(true);

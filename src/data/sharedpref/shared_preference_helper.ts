@@ -8,6 +8,8 @@ import { Preferences } from './constants/preferences';
 /** Typed access to every stored setting of the app. */
 export class SharedPreferenceHelper {
   private notifier: ValueNotifier<boolean> | null = null;
+  /** A token read begun at start-up, taken by the next `authToken` unless the token changed. */
+  private tokenAhead: Promise<string | null> | null = null;
 
   constructor(
     private readonly sharedPreference: PlainKeyValueStore,
@@ -16,8 +18,26 @@ export class SharedPreferenceHelper {
 
   // ---- Sign-in token and flag ----
 
+  /**
+   * Signed in, starts reading the token now: the encrypted store answers only after the first
+   * frame has been painted otherwise, and the first request would wait for it.
+   */
+  readAuthTokenAhead(): void {
+    if (!this.isLoggedIn) return;
+    const ahead = this.readAuthToken();
+    // Whoever takes it sees a failure; until then it is no unhandled rejection.
+    ahead.catch(() => undefined);
+    this.tokenAhead = ahead;
+  }
+
   /** The token; one left in the plain store by an earlier version is moved to the encrypted one. */
-  async authToken(): Promise<string | null> {
+  authToken(): Promise<string | null> {
+    const ahead = this.tokenAhead;
+    this.tokenAhead = null;
+    return ahead ?? this.readAuthToken();
+  }
+
+  private async readAuthToken(): Promise<string | null> {
     const token = await this.secureStorage.read(Preferences.authToken);
     if (token !== null) return token;
     const legacy = this.sharedPreference.getString(Preferences.authToken);
@@ -29,12 +49,14 @@ export class SharedPreferenceHelper {
 
   async saveAuthToken(token: string): Promise<boolean> {
     logger.info('---------authToken保存成功--------');
+    this.tokenAhead = null;
     await this.secureStorage.write(Preferences.authToken, token);
     return true;
   }
 
   /** Removes the token from both stores, so no later request carries it. */
   async removeAuthToken(): Promise<void> {
+    this.tokenAhead = null;
     await this.secureStorage.delete(Preferences.authToken);
     if (this.sharedPreference.getString(Preferences.authToken) !== null) {
       await this.sharedPreference.remove(Preferences.authToken);

@@ -1,7 +1,7 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { startRegistry } from '@test/app_harness';
 import { deferred, type Deferred } from '@test/deferred';
@@ -15,6 +15,7 @@ import { GetPostUseCase } from '@/domain/usecase/post/get_post_usecase';
 import { showErrorMessage } from '@/presentation/widgets/messages';
 import { translate } from '@/utils/locale/app_localization';
 import { navigationRef } from '@/utils/routes/navigation_ref';
+import { ITEM_HEIGHT } from './components/post_card';
 import { PostListScreen, REFRESH_INTERVAL_MS, type PostListScreenProps } from './post_list_screen';
 import { PostStore } from './store/post_store';
 
@@ -102,6 +103,18 @@ describe('loading and the silent reload', () => {
     await answer(0);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(cardIds()).toEqual(['1', '2', '3']);
+  });
+
+  test('a long list draws one screenful of cards first, the first ones in order', async () => {
+    const name = (id: number) => `Pump ${String(id).padStart(4, '0')}`;
+    // Listed backwards, so the cards drawn are the sort's first, not the reply's.
+    const fleet = Array.from({ length: 3000 }, (_, i) => post(3000 - i, { body: name(3000 - i) }));
+    await renderList();
+    await advance(20);
+    await answer(0, fleet);
+    const screenful = Math.ceil(Dimensions.get('window').height / ITEM_HEIGHT);
+    expect(screenful).toBeLessThan(20);
+    expect(cardIds()).toEqual(Array.from({ length: screenful }, (_, i) => String(i + 1)));
   });
 
   test('every 15 s a reload without overlay; a tick during a load is dropped; unmount stops it', async () => {

@@ -30,6 +30,8 @@ test('the shown line takes the fitted size once measured; a new value is measure
   const copy = (text: string) =>
     screen.getAllByText(text, { includeHiddenElements: true }).filter((node) => node !== shown());
   const fontSize = () => StyleSheet.flatten(shown().props.style).fontSize as number;
+  // Until its room is known the line shows at full size and draws no copy.
+  expect(copy('2900.5')).toEqual([]);
   fireEvent(shown().parent!, 'layout', { nativeEvent: { layout: { width: 30, height: 20 } } });
   expect(fontSize()).toBe(14);
   fireEvent(copy('2900.5')[0], 'layout', { nativeEvent: { layout: { width: 40, height: 20 } } });

@@ -33,7 +33,9 @@ const MEASURE_WIDTH = 2000;
 
 /**
  * One line of text that shrinks its type to fit the width it is given, on every platform (the
- * web has no shrink-to-fit of its own). A hidden copy at full size measures each new value.
+ * web has no shrink-to-fit of its own). A hidden copy at full size measures each new value, once
+ * the room is known: until then the line shows at full size anyway, so a list's first frame
+ * draws no copies.
  */
 export function FitText({
   children,
@@ -64,7 +66,7 @@ export function FitText({
   const width = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
   return (
     <View style={[styles.box, boxStyle]} onLayout={(event) => setAvailable(width(event))}>
-      {current === null ? (
+      {current === null && available > 0 ? (
         <View style={styles.measure} pointerEvents="none" aria-hidden>
           <Text
             style={[style, styles.measured]}

@@ -69,6 +69,22 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)).toBeNull();
   });
 
+  // The plain server shape is read from its digits; with a fraction the same text takes the pattern.
+  test.each([
+    '2024-03-01 06:30:00',
+    '2024-03-01T06:30:00',
+    '2024-02-29 23:59:59',
+    '2023-02-29 00:00:00',
+    '2024-13-01 00:00:00',
+    '2024-03-01 24:00:00',
+    '2024-00-00 99:99:99',
+    '0050-06-01 12:00:00',
+  ])('%s reads from its digits as the pattern reads it', (text) => {
+    for (const options of [{}, { rollOver: true }]) {
+      expect(parseIsoDateTime(text, options)).toEqual(parseIsoDateTime(`${text}.000`, options));
+    }
+  });
+
   test.each<[string, Fields]>([
     ['2024-13-01T00:00:00', [2025, 1, 1, 0, 0, 0, 0]],
     ['2024-01-32', [2024, 2, 1, 0, 0, 0, 0]],
@@ -102,6 +118,17 @@ describe('DateTime', () => {
     ['+012024-01-01T00:00:00Z', '+012024-01-01T00:00:00.000Z'],
   ])('ISO text of %s is %s', (text, iso) => {
     expect(parseIsoDateTime(text)!.toIsoString()).toBe(iso);
+  });
+
+  test('fields in range are kept as given, a -0 as 0; fields out of range roll over', () => {
+    expect(fieldsOf(DateTime.local(2024, 2, 29, 23, 59, 59, 999))).toEqual([
+      2024, 2, 29, 23, 59, 59, 999,
+    ]);
+    expect(Object.is(DateTime.utc(2024, 1, 1, -0).hour, 0)).toBe(true);
+    expect(fieldsOf(DateTime.local(2023, 2, 29, 23, 59, 59, 999, 1000))).toEqual([
+      2023, 3, 2, 0, 0, 0, 0,
+    ]);
+    expect(fieldsOf(DateTime.local(2024, 1, 1, 1.5))).toEqual([2024, 1, 1, 1, 0, 0, 0]);
   });
 
   test('a year below 100 keeps its century in the instant', () => {

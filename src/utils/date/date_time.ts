@@ -108,6 +108,20 @@ export class DateTime {
     millisecond: number,
     microsecond: number,
   ): DateTime {
+    if (inRange(year, month, day, hour, minute, second, millisecond, microsecond)) {
+      // Nothing rolls over: the fields are the value (+ 0 turns a -0 into 0, as Date does).
+      return new DateTime(
+        year + 0,
+        month + 0,
+        day + 0,
+        hour + 0,
+        minute + 0,
+        second + 0,
+        millisecond + 0,
+        microsecond + 0,
+        isUtc,
+      );
+    }
     const carryMs = Math.floor(microsecond / 1000);
     const micro = microsecond - carryMs * 1000;
     const t = utcMillis(year, month, day, hour, minute, second, millisecond + carryMs);
@@ -249,6 +263,33 @@ export class DateTime {
   }
 }
 
+function isIntIn(value: number, min: number, max: number): boolean {
+  return Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Whole fields that need no rolling over, in years the platform's dates reach. */
+function inRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millisecond: number,
+  microsecond: number,
+): boolean {
+  return (
+    isIntIn(year, -100000, 100000) &&
+    isIntIn(month, 1, 12) &&
+    isIntIn(day, 1, day <= 28 ? 28 : daysInMonth(year, month)) &&
+    isIntIn(hour, 0, 23) &&
+    isIntIn(minute, 0, 59) &&
+    isIntIn(second, 0, 59) &&
+    isIntIn(millisecond, 0, 999) &&
+    isIntIn(microsecond, 0, 999)
+  );
+}
+
 function pad(value: number, width: number): string {
   return String(value).padStart(width, '0');
 }
@@ -286,6 +327,8 @@ const ISO_PATTERN =
  * wall-clock time; with "Z" or an offset it is the UTC instant. Unreadable text gives null.
  */
 export function parseIsoDateTime(text: string, options: ParseIsoOptions = {}): DateTime | null {
+  const plain = parsePlainDateTime(text, options);
+  if (plain !== undefined) return plain;
   const m = ISO_PATTERN.exec(text);
   if (m === null) return null;
   const year = Number(m[1]);
@@ -321,6 +364,72 @@ export function parseIsoDateTime(text: string, options: ParseIsoOptions = {}): D
   }
   const offset = offsetSign * (offsetHours * 60 + offsetMinutes);
   return DateTime.utc(year, month, day, hour, minute - offset, second, millisecond, microsecond);
+}
+
+/**
+ * The shape servers write, "yyyy-MM-dd HH:mm:ss" or with "T" for the blank, read straight from
+ * its digits: what `parseIsoDateTime` gives for it, without the pattern. Undefined for any other
+ * shape. Its one blank can only be the seam, so a caller that turns blanks into "T" may skip that.
+ */
+export function parsePlainDateTime(
+  text: string,
+  options: ParseIsoOptions = {},
+): DateTime | null | undefined {
+  if (!isPlainDateTime(text)) return undefined;
+  return localFromFields(
+    digitsAt(text, 0, 4),
+    digitsAt(text, 5, 2),
+    digitsAt(text, 8, 2),
+    digitsAt(text, 11, 2),
+    digitsAt(text, 14, 2),
+    digitsAt(text, 17, 2),
+    options,
+  );
+}
+
+/** "yyyy-MM-ddTHH:mm:ss", or with a blank for the "T": digits and separators only. */
+function isPlainDateTime(text: string): boolean {
+  if (text.length !== 19) return false;
+  for (let i = 0; i < 19; i += 1) {
+    const c = text.charCodeAt(i);
+    const ok =
+      i === 4 || i === 7
+        ? c === 45 // "-"
+        : i === 10
+          ? c === 84 || c === 32 // "T" or a blank
+          : i === 13 || i === 16
+            ? c === 58 // ":"
+            : c >= 48 && c <= 57;
+    if (!ok) return false;
+  }
+  return true;
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i += 1) value = value * 10 + text.charCodeAt(i) - 48;
+  return value;
+}
+
+function localFromFields(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  options: ParseIsoOptions,
+): DateTime | null {
+  const inRange =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= daysInMonth(year, month) &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59;
+  if (!inRange && !options.rollOver) return null;
+  return DateTime.local(year, month, day, hour, minute, second);
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -21,6 +21,8 @@ describe('FaultCodeVisibility.codeKey', () => {
     ['', '', false],
     [null, '', false],
     ['00012345678901234567890', '12345678901234567890', false],
+    ['000000000000007', '7', true],
+    ['9007199254740993', '9007199254740993', false],
   ])('%j gives %j (hidden: %p)', (code, key, hidden) => {
     expect(FaultCodeVisibility.codeKey(code)).toBe(key);
     expect(FaultCodeVisibility.isHidden(code)).toBe(hidden);

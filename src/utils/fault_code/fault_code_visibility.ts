@@ -9,8 +9,9 @@ export class FaultCodeVisibility {
     const normalized = (code ?? '').trim().toUpperCase();
     if (normalized === 'E10') return '10';
     const rest = normalized.startsWith('P') ? normalized.slice(1) : normalized;
-    // BigInt keeps every digit of a long code that a double would round.
-    return INTEGER_TEXT.test(rest) ? BigInt(rest).toString() : rest;
+    if (!INTEGER_TEXT.test(rest)) return rest;
+    // Up to 15 digits a double is exact; past them BigInt keeps every digit.
+    return rest.length <= 15 ? String(Number(rest)) : BigInt(rest).toString();
   }
 
   static isHidden(code: string | null | undefined): boolean {

@@ -2,7 +2,8 @@ import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /**
  * A decoded JSON value. Numbers from the wire stay `LosslessNumber`, so a reader can tell
- * 5 from 5.0 and keep integers past 2^53; values built in code may use plain numbers or bigints.
+ * 5 from 5.0 and keep integers past 2^53, unless a plain number keeps all the text said (see
+ * `decodeJsonBody`); values built in code may use plain numbers or bigints.
  */
 export type JsonValue =
   null | boolean | string | number | bigint | LosslessNumber | JsonValue[] | JsonObject;
@@ -60,13 +61,35 @@ export function jsonNumberEquals(value: unknown, expected: number): boolean {
   return isJsonNumber(value) && jsonNumberToReal(value) === expected;
 }
 
+// A number that JSON.parse could not hand back as written: an exponent (a real that may come
+// back whole) or sixteen digits or more (past 2^53). Strings may match too; they only cost speed.
+const UNSAFE_NUMBER = /[:,[]-?\d+(?:\.\d+)?[eE]|[:,[]-?\d{16}/;
+
+/**
+ * The platform's parser, several times faster than the lossless one, for an object or list
+ * whose text is exactly what JSON.stringify writes back (compact, every number in its shortest
+ * form, no repeated key) and holds no unsafe number: its plain numbers then keep every kind and
+ * digit the text had. Otherwise undefined.
+ */
+function parsePlainly(text: string): JsonValue | undefined {
+  if (UNSAFE_NUMBER.test(text)) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  return JSON.stringify(value) === text ? (value as JsonValue) : undefined;
+}
+
 /**
  * Decodes a reply body. A body that is not JSON stays the text it was; an empty body is null.
  */
 export function decodeJsonBody(text: string): JsonValue {
   if (text.trim() === '') return null;
   try {
-    return parse(text) as JsonValue;
+    return parsePlainly(text) ?? (parse(text) as JsonValue);
   } catch {
     return text;
   }

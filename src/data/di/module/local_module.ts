@@ -12,13 +12,12 @@ export class LocalModule {
       EncryptedKeyValueStore,
       new EncryptedKeyValueStore(ENCRYPTED_STORAGE_NAME),
     );
-    locator.registerSingleton(
-      SharedPreferenceHelper,
-      new SharedPreferenceHelper(
-        await locator.getAsync(PlainKeyValueStore),
-        locator.get(EncryptedKeyValueStore),
-      ),
+    const preferences = new SharedPreferenceHelper(
+      await locator.getAsync(PlainKeyValueStore),
+      locator.get(EncryptedKeyValueStore),
     );
+    preferences.readAuthTokenAhead();
+    locator.registerSingleton(SharedPreferenceHelper, preferences);
     locator.registerSingleton(
       LoginCredentialStore,
       new LoginCredentialStore(

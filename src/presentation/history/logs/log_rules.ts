@@ -1,4 +1,4 @@
-import { DateTime, parseIsoDateTime } from '@/utils/date/date_time';
+import { DateTime, parseIsoDateTime, parsePlainDateTime } from '@/utils/date/date_time';
 
 /** One time-range choice of the log screens: what goes to the server and its label. */
 export interface TimeRangeOption {
@@ -15,6 +15,8 @@ export const TIME_RANGE_OPTIONS: readonly TimeRangeOption[] = [
 
 export const DEFAULT_TIME_RANGE = 'week';
 
+const ROLL_OVER = { rollOver: true } as const;
+
 /**
  * Reads a server log time: the first blank becomes "T", fields out of range roll over. A zoned
  * text is a UTC time and keeps its UTC fields for display. Unreadable text gives none.
@@ -22,7 +24,9 @@ export const DEFAULT_TIME_RANGE = 'week';
 export function readLogTime(text: string | null | undefined): DateTime | null {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return null;
-  return parseIsoDateTime(trimmed.replace(' ', 'T'), { rollOver: true });
+  // Most texts are plain, and read as they are without the copy that the blank's "T" takes.
+  const plain = parsePlainDateTime(trimmed, ROLL_OVER);
+  return plain !== undefined ? plain : parseIsoDateTime(trimmed.replace(' ', 'T'), ROLL_OVER);
 }
 
 function pad(value: number, width: number): string {

@@ -3,6 +3,7 @@ import {
   FlatList,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItem,
   type RefreshControlProps,
@@ -33,6 +34,8 @@ export interface PostRowsProps {
 /** The cards, virtualized with fixed row heights so thousands of pumps scroll smoothly. */
 export function PostRows(props: PostRowsProps) {
   const { highlightedId, isSelecting, engineerMode, theme, i18n, onPress } = props;
+  // The first frame draws one screenful; the rest follow in batches after it.
+  const screenful = Math.max(1, Math.ceil(useWindowDimensions().height / ITEM_HEIGHT));
   const renderItem: ListRenderItem<Post> = ({ item }) => {
     const highlighted = item.id !== null && intEquals(item.id, highlightedId);
     return (
@@ -59,7 +62,7 @@ export function PostRows(props: PostRowsProps) {
         offset: LIST_TOP_PADDING + ITEM_HEIGHT * index,
         index,
       })}
-      initialNumToRender={10}
+      initialNumToRender={screenful}
       maxToRenderPerBatch={10}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
