@@ -98,10 +98,11 @@ test('a cell too wide for its column is scaled down to fit, not cut', async () =
     StyleSheet.flatten(screen.getByTestId('time-series-cell-0-4').props.style).fontSize;
   expect(cell.props.numberOfLines).toBe(1);
   expect(fontSize()).toBe(12.2);
+  // The measuring copy is drawn once the cell's width is known.
+  fireEvent(cell.parent!, 'layout', { nativeEvent: { layout: { width: 41, height: 38 } } });
   const [copy] = screen
     .getAllByText('123456.75', { includeHiddenElements: true })
     .filter((node) => node !== cell);
-  fireEvent(cell.parent!, 'layout', { nativeEvent: { layout: { width: 41, height: 38 } } });
   fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 60, height: 16 } } });
   expect(fontSize()).toBeCloseTo(12.2 * (40 / 60));
   expect(StyleSheet.flatten(cell.props.style).textAlign).toBe('right');
