@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { ShellIcons } from '@/presentation/widgets/shell_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 
 export function EngineerModeRequiredScreen() {
@@ -18,7 +18,7 @@ export function EngineerModeRequiredScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}>
       <View style={styles.column}>
-        <MaterialIcons name="lock-outline" size={48} color="grey" />
+        <ShellIcons name="lock-outline" size={48} color="grey" />
         <Text
           style={[
             theme.textTheme.bodyLarge,

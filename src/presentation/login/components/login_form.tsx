@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import type { UserStore } from '@/presentation/login/store/user_store';
+import { ShellIcons } from '@/presentation/widgets/shell_icons';
 
 interface Props {
   theme: AppTheme;
@@ -42,7 +42,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
       ]}
     >
       <View style={fieldStyle}>
-        <MaterialIcons name="email" size={20} color={colors.onSurfaceVariant} />
+        <ShellIcons name="email" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-username"
           style={inputStyle}
@@ -59,7 +59,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         />
       </View>
       <View style={[fieldStyle, { marginTop: gap }]}>
-        <MaterialIcons name="vpn-key" size={20} color={colors.onSurfaceVariant} />
+        <ShellIcons name="vpn-key" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-password"
           ref={props.passwordRef}
@@ -81,7 +81,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         onPress={() => props.onRememberChange(!props.rememberPassword)}
         style={[styles.rememberRow, { marginTop: dense ? 4 : 8 }]}
       >
-        <MaterialIcons
+        <ShellIcons
           name={props.rememberPassword ? 'check-box' : 'check-box-outline-blank'}
           size={22}
           color={colors.primary}
