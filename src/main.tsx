@@ -49,6 +49,15 @@ async function loadDeferredScreens(): Promise<void> {
 }
 
 let started: Promise<void> | null = null;
+// Set once `main` has finished, so a root view built after that shows the app at once.
+let startedUp = false;
+
+function start(): Promise<void> {
+  started ??= main().then(() => {
+    startedUp = true;
+  });
+  return started;
+}
 
 // Nothing is registered, so no store can give the language: use the phone's own.
 function failedNoticeLanguage(): string {
@@ -56,14 +65,13 @@ function failedNoticeLanguage(): string {
 }
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startedUp);
   const [failed, setFailed] = useState(false);
   const fonts = useAppFonts();
 
   useEffect(() => {
-    started ??= main();
     let alive = true;
-    started.then(
+    start().then(
       () => alive && setReady(true),
       (error: unknown) => {
         logger.warn(`Start-up failed: ${failureMessage(error)}`);
@@ -106,4 +114,7 @@ const styles = StyleSheet.create({
 
 export function startApp(): void {
   registerRootComponent(Root);
+  // The binding is set up; the registry is filled while the root view is being mounted (the
+  // browser's storage answers within this task), so its first frame can already be the app's.
+  void start().catch(() => undefined);
 }
