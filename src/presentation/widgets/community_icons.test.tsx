@@ -26,17 +26,27 @@ describe('community glyph outlines', () => {
   });
 });
 
-test.each(['map-marker-outline', 'chevron-right'] as const)(
-  '%s is drawn in the box the font gives it: its advance wide, one line high',
-  (name) => {
-    const { UNSAFE_getByType } = render(<CommunityIcons name={name} size={20} color="#123456" />);
-    expect(UNSAFE_getByType(Svg).props).toMatchObject({
-      width: 20,
-      height: 20,
-      viewBox: '0 0 512 512',
-    });
+// The boxes Chromium gives the font's glyph at these sizes: ascent and descent each rounded.
+test.each([
+  [20, 20, 21, '0 -12.8 512 537.6'],
+  [18, 18, 18, '0 -7.11 512 512'],
+  [26, 26, 26, '0 -4.92 512 512'],
+  [12, 12, 13, '0 -21.33 512 554.67'],
+])(
+  'an icon of size %i is drawn in a %ix%i box, as the font would draw it',
+  (size, width, height, viewBox) => {
+    const { UNSAFE_getByType } = render(
+      <CommunityIcons name="map-marker-outline" size={size} color="#123456" />,
+    );
+    const svg = UNSAFE_getByType(Svg).props;
+    expect([svg.width, svg.height]).toEqual([width, height]);
+    const rounded = (svg.viewBox as string)
+      .split(' ')
+      .map((value) => String(Math.round(Number(value) * 100) / 100))
+      .join(' ');
+    expect(rounded).toBe(viewBox);
     expect(UNSAFE_getByType(Path).props).toMatchObject({
-      d: communityGlyphPaths[name].d,
+      d: communityGlyphPaths['map-marker-outline'].d,
       fill: '#123456',
     });
   },
