@@ -30,7 +30,7 @@ export type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
 const FALLBACK_LANGUAGE_CODE: SupportedLanguageCode = 'en';
 const MISSING_KEY_TEXT = 'empty';
 
-/** Reads the raw table of a language code; a stand-in can be given to `AppLocalizations`. */
+/** Reads the raw table of a language code (or a promise of it); tests give `AppLocalizations` one. */
 export type StringTableReader = (languageCode: string) => unknown;
 
 function fetchSupportedTable(languageCode: string): Promise<unknown> {
@@ -139,6 +139,7 @@ function loadedTable(code: SupportedLanguageCode): AppLocalizations | undefined 
  * been loaded yet (see `loadStringTable`).
  */
 export function appLocalizationsFor(locale: string): AppLocalizations {
+  // English is at hand on every platform.
   return (
     loadedTable(tableCodeOf(locale)) ?? (loadedTable(FALLBACK_LANGUAGE_CODE) as AppLocalizations)
   );
