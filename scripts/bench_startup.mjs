@@ -1,6 +1,7 @@
 // Start-up benchmark: the app's web bundle and its cold start to the sign-in fields, next to
 // two blank Expo apps built in the same run from this checkout's node_modules (one Text; one
-// Text in a React Navigation stack under a MobX observer). Prints figures, passes no judgement.
+// Text in a React Navigation stack under a MobX observer). Prints figures and whether the two
+// start-up goals are met; it fails nothing.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,7 +11,10 @@ import zlib from 'node:zlib';
 import { launchChromium } from './bench_lib.mjs';
 import { buildWeb, ensureChromium, freePort, root, serveStatic, startFakeCloud } from './lib.mjs';
 
-const COLD_STARTS = 7;
+const COLD_STARTS = 11;
+// The goals, as ratios to the blank app with navigation and MobX measured in the same run.
+const FIRST_SCRIPT_GOAL = 1.5;
+const COLD_START_GOAL = 1.3;
 const TOP_PACKAGES = 10;
 
 const BLANK_APP = `import { registerRootComponent } from 'expo';
@@ -155,14 +159,15 @@ function bytesByPackage(files) {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-// Notes the first animation frame after the element is in the page, and whether the text
-// face it should use was ready by then.
+// Reports the first animation frame after the element is in the page, and whether the text
+// face it should use was ready by then. It reports through the console, so the harness puts no
+// script of its own into the page while the app starts (a wait that polls the page would).
 function watchFirstElement([selector, face]) {
   const check = () => {
     if (!document.querySelector(selector)) return false;
     requestAnimationFrame(() => {
-      window.__firstFrame = performance.now();
-      window.__faceReady = face ? document.fonts.check(`16px ${face}`) : null;
+      const faceReady = face ? document.fonts.check(`16px ${face}`) : null;
+      console.debug(`__first_frame__ ${performance.now()} ${faceReady}`);
     });
     return true;
   };
@@ -172,17 +177,24 @@ function watchFirstElement([selector, face]) {
   });
 }
 
-async function coldStart(browser, url, selector, face) {
+async function coldStart(browser, url, selector, face, storage = {}) {
   const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript((entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    }, Object.entries(storage));
     await page.addInitScript(watchFirstElement, [selector, face]);
-    await page.goto(url);
-    await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: 60000 });
-    return await page.evaluate(() => ({ ms: window.__firstFrame, faceReady: window.__faceReady }));
+    const frame = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('__first_frame__'),
+      timeout: 60000,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const [, ms, faceReady] = (await frame).text().split(' ');
+    return { ms: Number(ms), faceReady: faceReady === 'true' };
   } finally {
     await context.close();
   }
@@ -262,24 +274,31 @@ try {
 
   // Interleaved, so a busy moment of the machine falls on both alike.
   const appRuns = [];
+  const frenchRuns = [];
   const blankRuns = [];
   const navigationRuns = [];
   const firstText = '[data-testid="first-text"]';
+  const signInField = '[data-testid="login-username"]';
+  const signInFace = 'Montserrat_400Regular';
   await coldStart(browser, blankUrl, firstText, null);
   for (let i = 0; i < COLD_STARTS; i += 1) {
-    appRuns.push(
-      await coldStart(browser, appUrl, '[data-testid="login-username"]', 'Montserrat_400Regular'),
-    );
+    appRuns.push(await coldStart(browser, appUrl, signInField, signInFace));
     blankRuns.push(await coldStart(browser, blankUrl, firstText, null));
     navigationRuns.push(await coldStart(browser, navigationUrl, firstText, null));
+    // The stored language's table is a script of its own, fetched before the first frame.
+    frenchRuns.push(
+      await coldStart(browser, appUrl, signInField, signInFace, { current_language: '"fr"' }),
+    );
   }
   const appStats = stats(appRuns.map((r) => r.ms));
+  const frenchStats = stats(frenchRuns.map((r) => r.ms));
   const blankStats = stats(blankRuns.map((r) => r.ms));
   const navigationStats = stats(navigationRuns.map((r) => r.ms));
   const line = ({ median, min, max }) =>
     `median ${median.toFixed(0)} ms (min ${min.toFixed(0)}, max ${max.toFixed(0)})`;
   console.log(`\nCold start in Chromium, ${COLD_STARTS} fresh contexts each, interleaved`);
   console.log(`  app, to the first visible sign-in field: ${line(appStats)}`);
+  console.log(`  the same with French stored:             ${line(frenchStats)}`);
   console.log(`  blank app, to its first text:           ${line(blankStats)}`);
   console.log(`  blank app + React Navigation + MobX:    ${line(navigationStats)}`);
   console.log(
@@ -290,6 +309,25 @@ try {
   );
   const inFace = appRuns.filter((r) => r.faceReady).length;
   console.log(`  sign-in text face loaded by that frame: ${inFace} of ${appRuns.length} starts`);
+
+  const goal = (text, value, limit, figures) =>
+    console.log(
+      `  ${text} at most x${limit.toFixed(2)}: x${value.toFixed(2)} (${figures}), ` +
+        (value <= limit ? 'met' : 'NOT met'),
+    );
+  console.log('\nGoals, against the blank app + React Navigation + MobX of this run');
+  goal(
+    'first script, gzipped,',
+    app.sizes.entry.gzip / navigationBuild.sizes.entry.gzip,
+    FIRST_SCRIPT_GOAL,
+    `${kb(app.sizes.entry.gzip)} / ${kb(navigationBuild.sizes.entry.gzip)}`,
+  );
+  goal(
+    'cold start to the sign-in field, median,',
+    appStats.median / navigationStats.median,
+    COLD_START_GOAL,
+    `${appStats.median.toFixed(0)} / ${navigationStats.median.toFixed(0)} ms`,
+  );
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

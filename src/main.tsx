@@ -6,12 +6,12 @@ import { useAppFonts } from '@/constants/fonts';
 import { failureMessage, logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
 import { ServiceLocator, serviceLocator } from '@/di/service_locator';
-import { phoneLanguageCodes } from '@/core/stores/language/language_store';
+import { LanguageStore, phoneLanguageCodes } from '@/core/stores/language/language_store';
 import { allowAllOrientations } from '@/platform/screen_orientations';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { MyApp } from '@/presentation/my_app';
 import { preloadDeferredScreens } from '@/presentation/routes/deferred_routes';
-import { translate } from '@/utils/locale/app_localization';
+import { loadStringTable, translate } from '@/utils/locale/app_localization';
 
 /** Allows every orientation, fills the registry, then shows the root view. */
 export async function main(): Promise<void> {
@@ -22,8 +22,21 @@ export async function main(): Promise<void> {
     logger.info(`Orientation setting skipped: ${failureMessage(error)}`);
   }
   await ServiceLocator.configureDependencies();
-  // Signed in, the first screen is one of the deferred ones: have it before the first frame.
-  if (serviceLocator.get(UserStore).isLoggedIn) await loadDeferredScreens();
+  // The first frame is drawn in the chosen language; signed in, it shows one of the deferred
+  // screens. Both are fetched side by side where they are not at hand.
+  await Promise.all([
+    loadStartLanguage(serviceLocator.get(LanguageStore).locale),
+    serviceLocator.get(UserStore).isLoggedIn ? loadDeferredScreens() : undefined,
+  ]);
+}
+
+async function loadStartLanguage(code: string): Promise<void> {
+  try {
+    await loadStringTable(code);
+  } catch (error) {
+    // The texts stay English until the table arrives; choosing the language again retries it.
+    logger.warn(`Language "${code}" not loaded: ${failureMessage(error)}`);
+  }
 }
 
 async function loadDeferredScreens(): Promise<void> {
@@ -36,20 +49,34 @@ async function loadDeferredScreens(): Promise<void> {
 }
 
 let started: Promise<void> | null = null;
+// Set once `main` has finished, so a root view built after that shows the app at once.
+let startedUp = false;
+
+function start(): Promise<void> {
+  started ??= main().then(() => {
+    startedUp = true;
+  });
+  return started;
+}
+
+// Nothing is registered, so no store can give the language: use the phone's own.
+function failedNoticeLanguage(): string {
+  return phoneLanguageCodes()[0] ?? 'en';
+}
 
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => startedUp);
   const [failed, setFailed] = useState(false);
   const fonts = useAppFonts();
 
   useEffect(() => {
-    started ??= main();
     let alive = true;
-    started.then(
+    start().then(
       () => alive && setReady(true),
       (error: unknown) => {
         logger.warn(`Start-up failed: ${failureMessage(error)}`);
-        if (alive) setFailed(true);
+        // The notice is in the phone's language, once its table is there (or has failed).
+        void loadStartLanguage(failedNoticeLanguage()).then(() => alive && setFailed(true));
       },
     );
     return () => {
@@ -68,11 +95,10 @@ function Root() {
   }, [shown]);
 
   if (failed) {
-    // Nothing is registered, so no store can give the language: use the phone's own.
     return (
       <View style={styles.failed}>
         <Text style={styles.failedText}>
-          {translate(phoneLanguageCodes()[0] ?? 'en', 'app_start_failed')}
+          {translate(failedNoticeLanguage(), 'app_start_failed')}
         </Text>
       </View>
     );
@@ -88,4 +114,7 @@ const styles = StyleSheet.create({
 
 export function startApp(): void {
   registerRootComponent(Root);
+  // The binding is set up; the registry is filled while the root view is being mounted (the
+  // browser's storage answers within this task), so its first frame can already be the app's.
+  void start().catch(() => undefined);
 }

@@ -86,6 +86,62 @@ describe('sign-in', () => {
   });
 });
 
+describe('languages', () => {
+  // The language dialog's rows, as the language store names them.
+  const languages: [string, string][] = [
+    ['zh', '简体中文'],
+    ['es', 'Español'],
+    ['pt', 'Português'],
+    ['fr', 'Français'],
+    ['th', 'ไทย'],
+    ['en', 'English'],
+  ];
+  const tableScript = /\/(es|zh|pt|fr|th)-[0-9a-f]+\.js$/;
+
+  test('each of the six languages can be chosen; a table is fetched only when chosen', async () => {
+    const { page, context } = await openPage();
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const match = tableScript.exec(new URL(request.url()).pathname);
+      if (match) fetched.push(match[1]);
+    });
+    await openApp(page);
+    await page.getByText(text('login_btn_sign_in')).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(fetched, []);
+    for (const [code, name] of languages) {
+      await page.getByTestId('language-selector').click();
+      await page.getByTestId('language-dialog').getByText(name, { exact: true }).click();
+      await page.getByText(text('login_btn_sign_in', code), { exact: true }).waitFor();
+      await page.getByText(text('login_remember_password', code), { exact: true }).waitFor();
+    }
+    assert.deepEqual(fetched, ['zh', 'es', 'pt', 'fr', 'th']);
+    await context.close();
+  });
+
+  test('a language whose table cannot be fetched keeps the current one and says so', async () => {
+    const { page, context } = await openPage();
+    await page.route(/\/fr-[0-9a-f]+\.js$/, (route) => route.abort());
+    await openApp(page);
+    await page.getByText(text('login_btn_sign_in')).waitFor();
+    await page.getByTestId('language-selector').click();
+    await page.getByTestId('language-dialog').getByText('Français', { exact: true }).click();
+    await page
+      .getByTestId('snack-bar')
+      .getByText(`${text('detail_edit_failed_load')}: Unexpected error occurred`)
+      .waitFor();
+    assert.equal(await page.getByTestId('language-dialog').count(), 0);
+    assert.equal(await page.getByText(text('login_btn_sign_in')).count(), 1);
+
+    // Once the script can be fetched again, the same choice goes through.
+    await page.unroute(/\/fr-[0-9a-f]+\.js$/);
+    await page.getByTestId('language-selector').click();
+    await page.getByTestId('language-dialog').getByText('Français', { exact: true }).click();
+    await page.getByText(text('login_btn_sign_in', 'fr'), { exact: true }).waitFor();
+    await context.close();
+  });
+});
+
 describe('sign-in failures', () => {
   const faults: [string, Record<string, unknown>, string][] = [
     ['HTTP 500', { kind: 'http500' }, 'Received invalid status code: 500'],

@@ -1,5 +1,5 @@
 import type { Registry } from '@/di/registry';
-import { StrategyDataModule } from './module/strategy_data_module';
+import { StrategyRegistrations } from '@/di/strategy_registrations';
 import { LocalModule } from './module/local_module';
 import { NetworkModule } from './module/network_module';
 import { RepositoryModule } from './module/repository_module';
@@ -9,6 +9,6 @@ export class DataLayerInjection {
     await LocalModule.configureLocalModuleInjection(locator);
     await NetworkModule.configureNetworkModuleInjection(locator);
     await RepositoryModule.configureRepositoryModuleInjection(locator);
-    StrategyDataModule.configure(locator);
+    StrategyRegistrations.configureData(locator);
   }
 }

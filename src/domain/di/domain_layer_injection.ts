@@ -1,10 +1,10 @@
 import type { Registry } from '@/di/registry';
-import { StrategyUseCaseModule } from './module/strategy_usecase_module';
+import { StrategyRegistrations } from '@/di/strategy_registrations';
 import { UseCaseModule } from './module/usecase_module';
 
 export class DomainLayerInjection {
   static async configureDomainLayerInjection(locator: Registry): Promise<void> {
     await UseCaseModule.configureUseCaseModuleInjection(locator);
-    StrategyUseCaseModule.configure(locator);
+    StrategyRegistrations.configureUseCases(locator);
   }
 }

@@ -25,3 +25,7 @@ export { DeviceLocationScreen } from '@/presentation/location_setting/device_loc
 export { LocationScreen } from '@/presentation/location/location_screen';
 export { CumulativeAnalysisPage } from '@/presentation/history/cumulative/cumulative_analysis_page';
 export { TimeSeriesScreen } from '@/presentation/history/time_series/time_series_screen';
+// The strategy registrations of the web build wait for this script (strategy_registrations.web.ts).
+export { StrategyDataModule } from '@/data/di/module/strategy_data_module';
+export { StrategyUseCaseModule } from '@/domain/di/module/strategy_usecase_module';
+export { StrategyStoreModule } from '@/presentation/di/module/strategy_store_module';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import { serviceLocator } from '@/di/registry';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { goBackOrHome } from '@/presentation/navigation/home_route';
+import { ShellIcons } from '@/presentation/widgets/shell_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 
 export function EngineerModeRequiredScreen() {
@@ -21,7 +21,7 @@ export function EngineerModeRequiredScreen() {
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackgroundColor }]}>
       <View style={styles.column}>
-        <MaterialIcons name="lock-outline" size={48} color="grey" />
+        <ShellIcons name="lock-outline" size={48} color="grey" />
         <Text
           style={[
             theme.textTheme.bodyLarge,

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { ShellIcons } from './shell_icons';
 
 /** A titled error banner that closes by itself; an empty message shows nothing. */
 export function showErrorMessage(title: string, message: string, durationMs = 3000): void {
@@ -53,7 +54,7 @@ function Banner({ title, message }: { title?: string; message?: string }) {
 function SuccessBanner({ title, message }: { title?: string; message?: string }) {
   return (
     <View style={[styles.banner, styles.success]} accessibilityRole="alert" testID="success-banner">
-      <MaterialIcons name="check-circle" size={24} color="#ffffff" />
+      <ShellIcons name="check-circle" size={24} color="#ffffff" />
       <View style={styles.successTexts}>
         {title ? <Text style={styles.bannerTitle}>{title}</Text> : null}
         {message ? <Text style={styles.bannerText}>{message}</Text> : null}

@@ -13,32 +13,31 @@
  * Keys picked from a table or built at run time (`i18n(keyOf(code))`) escape the scan; the
  * module that owns such a table checks its keys with `hasLocalizationKey` in its own test.
  */
-import { createContext, createElement, useCallback, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+
+import { fetchStringTable, stringTableAtHand } from './string_tables';
 
 const SUPPORTED_LANGUAGE_CODES = ['en', 'es', 'zh', 'pt', 'fr', 'th'] as const;
-type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
+export type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
 
 const FALLBACK_LANGUAGE_CODE: SupportedLanguageCode = 'en';
 const MISSING_KEY_TEXT = 'empty';
 
-// Literal requires so that Metro puts every table into the bundle; each is parsed on first use.
-const bundledTables: Record<SupportedLanguageCode, () => unknown> = {
-  en: () => require('../../../assets/lang/en.json'),
-  es: () => require('../../../assets/lang/es.json'),
-  zh: () => require('../../../assets/lang/zh.json'),
-  pt: () => require('../../../assets/lang/pt.json'),
-  fr: () => require('../../../assets/lang/fr.json'),
-  th: () => require('../../../assets/lang/th.json'),
-};
-
-/** Reads the raw table of a language code; a stand-in can be given to `AppLocalizations`. */
+/** Reads the raw table of a language code (or a promise of it); tests give `AppLocalizations` one. */
 export type StringTableReader = (languageCode: string) => unknown;
 
-function readBundledTable(languageCode: string): unknown {
+function fetchSupportedTable(languageCode: string): Promise<unknown> {
   if (!isSupportedCode(languageCode)) {
-    throw new Error(`No string table for language "${languageCode}"`);
+    return Promise.reject(new Error(`No string table for language "${languageCode}"`));
   }
-  return bundledTables[languageCode]();
+  return fetchStringTable(languageCode);
 }
 
 function isSupportedCode(code: string): code is SupportedLanguageCode {
@@ -48,6 +47,12 @@ function isSupportedCode(code: string): code is SupportedLanguageCode {
 /** "zh-TW", "zh_Hant_TW" and "zh" all give "zh"; no case folding (matching is exact). */
 function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0];
+}
+
+/** The supported language of a locale; a language without a table gives English. */
+function tableCodeOf(locale: string): SupportedLanguageCode {
+  const requested = languageCodeOf(locale);
+  return isSupportedCode(requested) ? requested : FALLBACK_LANGUAGE_CODE;
 }
 
 function textOf(value: unknown): string {
@@ -67,17 +72,16 @@ export class AppLocalizations {
 
   constructor(
     readonly locale: string,
-    private readonly readTable: StringTableReader = readBundledTable,
+    private readonly readTable: StringTableReader = fetchSupportedTable,
   ) {}
 
   async load(): Promise<boolean> {
-    this.loadNow();
+    this.fill(await this.readTable(languageCodeOf(this.locale)));
     return true;
   }
 
-  /** The tables are bundled, so the provider fills one without waiting a frame. */
-  loadNow(): void {
-    const table = this.readTable(languageCodeOf(this.locale));
+  /** Fills the strings from a raw table that is already at hand. */
+  fill(table: unknown): void {
     if (table === null || typeof table !== 'object' || Array.isArray(table)) {
       throw new Error(`The string table of "${this.locale}" is not a JSON object`);
     }
@@ -113,21 +117,64 @@ export class AppLocalizationsDelegate {
 export const appLocalizationsDelegate = new AppLocalizationsDelegate();
 
 const loadedTables = new Map<SupportedLanguageCode, AppLocalizations>();
+const pendingLoads = new Map<SupportedLanguageCode, Promise<void>>();
+const tableListeners = new Set<() => void>();
 
-/**
- * The loaded table of a locale, made once per language. A language without a table falls back
- * to English, the first supported locale, as the shell's locale resolution would.
- */
-export function appLocalizationsFor(locale: string): AppLocalizations {
-  const requested = languageCodeOf(locale);
-  const code = isSupportedCode(requested) ? requested : FALLBACK_LANGUAGE_CODE;
+/** The table of a language when it can be used without waiting, made once per language. */
+function loadedTable(code: SupportedLanguageCode): AppLocalizations | undefined {
   let localizations = loadedTables.get(code);
   if (localizations === undefined) {
+    const table = stringTableAtHand(code);
+    if (table === undefined) return undefined;
     localizations = new AppLocalizations(code);
-    localizations.loadNow();
+    localizations.fill(table);
     loadedTables.set(code, localizations);
   }
   return localizations;
+}
+
+/**
+ * The loaded table of a locale. A language without a table falls back to English, the first
+ * supported locale, as the shell's locale resolution would; so does one whose table has not
+ * been loaded yet (see `loadStringTable`).
+ */
+export function appLocalizationsFor(locale: string): AppLocalizations {
+  // English is at hand on every platform.
+  return (
+    loadedTable(tableCodeOf(locale)) ?? (loadedTable(FALLBACK_LANGUAGE_CODE) as AppLocalizations)
+  );
+}
+
+/** True when the table of a locale's language can be shown without waiting. */
+export function isStringTableLoaded(locale: string): boolean {
+  return loadedTable(tableCodeOf(locale)) !== undefined;
+}
+
+/**
+ * Loads the table of a locale's language once, where it is not at hand (the web build fetches
+ * each language but English when it is first used); a failed load is tried again at the next
+ * call. Views showing that language redraw when it arrives.
+ */
+export function loadStringTable(locale: string): Promise<void> {
+  const code = tableCodeOf(locale);
+  if (loadedTable(code) !== undefined) return Promise.resolve();
+  let pending = pendingLoads.get(code);
+  if (pending === undefined) {
+    pending = appLocalizationsDelegate
+      .load(code)
+      .then((localizations) => {
+        loadedTables.set(code, localizations);
+        for (const listener of [...tableListeners]) listener();
+      })
+      .finally(() => pendingLoads.delete(code));
+    pendingLoads.set(code, pending);
+  }
+  return pending;
+}
+
+function onTableLoaded(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => tableListeners.delete(listener);
 }
 
 /** True when the tables hold the key (they all hold the same keys). */
@@ -153,13 +200,13 @@ export interface AppLocalizationsProviderProps {
   children?: ReactNode;
 }
 
-/** Puts the table of `locale` in scope; a new locale swaps the table and redraws the texts. */
+/**
+ * Puts the table of `locale` in scope; a new locale, or the arrival of its table, swaps the table
+ * and redraws the texts.
+ */
 export function AppLocalizationsProvider({ locale, children }: AppLocalizationsProviderProps) {
-  return createElement(
-    AppLocalizationsContext.Provider,
-    { value: appLocalizationsFor(locale) },
-    children,
-  );
+  const value = useSyncExternalStore(onTableLoaded, () => appLocalizationsFor(locale));
+  return createElement(AppLocalizationsContext.Provider, { value }, children);
 }
 
 /** The table in scope; English outside a provider (component tests that need no language). */

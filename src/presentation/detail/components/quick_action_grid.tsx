@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { CommunityIcons } from '@/presentation/widgets/community_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { QuickAction } from '../detail_rules';
 
@@ -41,7 +41,7 @@ export function QuickActionGrid(props: {
           <Text numberOfLines={1} style={[styles.label, { color: colors.onSurface }]}>
             {i18n(action.labelKey)}
           </Text>
-          <MaterialCommunityIcons name="chevron-right" size={18} color={colors.onSurfaceVariant} />
+          <CommunityIcons name="chevron-right" size={18} color={colors.onSurfaceVariant} />
         </Pressable>
       ))}
     </View>

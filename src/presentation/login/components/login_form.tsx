@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -6,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import type { AppTheme } from '@/constants/app_theme';
 import type { UserStore } from '@/presentation/login/store/user_store';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
+import { ShellIcons } from '@/presentation/widgets/shell_icons';
 
 interface Props {
   theme: AppTheme;
@@ -48,7 +48,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
       ]}
     >
       <View style={fieldStyle(usernameFocus.focused)}>
-        <MaterialIcons name="email" size={20} color={colors.onSurfaceVariant} />
+        <ShellIcons name="email" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-username"
           style={inputStyle}
@@ -67,7 +67,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         />
       </View>
       <View style={[fieldStyle(passwordFocus.focused), { marginTop: gap }]}>
-        <MaterialIcons name="vpn-key" size={20} color={colors.onSurfaceVariant} />
+        <ShellIcons name="vpn-key" size={20} color={colors.onSurfaceVariant} />
         <TextInput
           testID="login-password"
           ref={props.passwordRef}
@@ -91,7 +91,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         onPress={() => props.onRememberChange(!props.rememberPassword)}
         style={[styles.rememberRow, { marginTop: dense ? 4 : 8 }]}
       >
-        <MaterialIcons
+        <ShellIcons
           name={props.rememberPassword ? 'check-box' : 'check-box-outline-blank'}
           size={22}
           color={colors.primary}

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect, type ComponentProps } from 'react';
+import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { CommunityIcons, type CommunityGlyphName } from '@/presentation/widgets/community_icons';
 import { TIME_RANGE_OPTIONS } from '../log_rules';
 
 /** The colour of the code badges and the selected range chip. */
@@ -98,8 +98,6 @@ export function TimeRangeStrip({ selected, onSelect, i18n }: LogFilterProps) {
   );
 }
 
-type CommunityIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 /** The pump's serial under its label, and the number of loaded records at the right. */
 export function LogDeviceHeader({
   icon,
@@ -107,7 +105,7 @@ export function LogDeviceHeader({
   deviceId,
   count,
 }: {
-  icon: CommunityIcon;
+  icon: CommunityGlyphName;
   label: string;
   deviceId: string | null;
   count: string;
@@ -119,7 +117,7 @@ export function LogDeviceHeader({
       style={[styles.device, { backgroundColor: colors.surfaceContainerLow }]}
       testID="log-device-header"
     >
-      <MaterialCommunityIcons name={icon} size={26} color={colors.primary} />
+      <CommunityIcons name={icon} size={26} color={colors.primary} />
       <View style={styles.deviceText}>
         <Text style={[styles.deviceLabel, { color: colors.onSurfaceVariant }]}>{label}</Text>
         <Text

@@ -1,7 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
+import type { CommunityGlyphName } from '@/presentation/widgets/community_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 import { useCountText } from '@/utils/locale/plural';
 import { dateTitle } from '../log_rules';
@@ -14,7 +14,7 @@ interface PumpLogFrameProps<R, E> {
   /** The page's test id; its days are `${dayTestID}-${dayIndex}`. */
   testID: string;
   dayTestID: string;
-  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon: CommunityGlyphName;
   /** The serial's label, the key of the counts' suffix and the title of today. */
   deviceLabel: string;
   suffixKey: string;
