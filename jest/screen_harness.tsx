@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startRegistry } from './app_harness';
 import { PlaceholderScreen } from './placeholder_screen';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { serviceLocator } from '@/di/registry';
 import {
   bindDialogsToRoutes,

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Deferred } from '../jest/deferred';
 import { logger } from '@/core/logger/logger';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { serviceLocator } from '@/di/registry';
 import { translate } from '@/utils/locale/app_localization';
 import { main } from './main';

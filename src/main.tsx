@@ -6,7 +6,7 @@ import { useAppFonts } from '@/constants/fonts';
 import { failureMessage, logger } from '@/core/logger/logger';
 import { deleteLegacyPostDatabase } from '@/data/local/legacy_database';
 import { ServiceLocator, serviceLocator } from '@/di/service_locator';
-import { LanguageStore, phoneLanguageCodes } from '@/core/stores/language/language_store';
+import { LanguageStore, phoneLanguageCodes } from '@/presentation/stores/language_store';
 import { allowAllOrientations } from '@/platform/screen_orientations';
 import { UserStore } from '@/presentation/login/store/user_store';
 import { MyApp } from '@/presentation/my_app';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { useLogHeader } from '@/presentation/history/logs/components/log_parts';

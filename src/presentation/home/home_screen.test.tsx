@@ -7,7 +7,7 @@ import { deferred, type Deferred } from '@test/deferred';
 import { appRelease } from '@test/fixtures/app_versions';
 import { pumpPost } from '@test/fixtures/posts';
 import { AppThemeData } from '@/constants/app_theme';
-import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { ThemeStore } from '@/presentation/stores/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';

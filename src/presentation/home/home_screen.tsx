@@ -5,8 +5,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
+import { ThemeStore } from '@/presentation/stores/theme_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
 import { PostListScreen } from '@/presentation/post/post_list_screen';

@@ -4,8 +4,8 @@ import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { describeFailure, logger } from '@/core/logger/logger';
-import type { LanguageStore } from '@/core/stores/language/language_store';
-import type { ThemeStore } from '@/core/stores/theme/theme_store';
+import type { LanguageStore } from '@/presentation/stores/language_store';
+import type { ThemeStore } from '@/presentation/stores/theme_store';
 import type { PostApi } from '@/data/network/apis/posts/post_api';
 import { describeBody } from '@/data/network/apis/reply_policies';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';

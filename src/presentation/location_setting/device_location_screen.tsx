@@ -10,7 +10,7 @@ import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from '
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { JsonInt } from '@/core/data/json/json_value';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { serviceLocator } from '@/di/registry';
 import { popWithResult } from '@/presentation/navigation/route_results';
 import { useScreenModel } from '@/presentation/use_screen_model';

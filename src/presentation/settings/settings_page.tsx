@@ -5,8 +5,8 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
+import { ThemeStore } from '@/presentation/stores/theme_store';
 import { describeFailure, logger } from '@/core/logger/logger';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { LoginCredentialStore } from '@/data/sharedpref/login_credential_store';

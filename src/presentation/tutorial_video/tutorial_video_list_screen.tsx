@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import type { Deferred } from '../../../jest/deferred';
 import { renderApp } from '../../../jest/app_harness';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { serviceLocator } from '@/di/registry';
 import { translate } from '@/utils/locale/app_localization';

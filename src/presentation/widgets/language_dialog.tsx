@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import type { Language, LanguageStore } from '@/core/stores/language/language_store';
+import type { Language, LanguageStore } from '@/presentation/stores/language_store';
 import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator_widget';
 import { requestFailedMessage } from '@/presentation/failure_text';
 import { isStringTableLoaded, loadStringTable, translate } from '@/utils/locale/app_localization';

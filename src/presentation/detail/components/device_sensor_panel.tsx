@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { LanguageStore } from '@/core/stores/language/language_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { serviceLocator } from '@/di/registry';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
 import { useI18n } from '@/utils/locale/app_localization';

@@ -1,8 +1,8 @@
 import { ErrorStore } from '@/core/stores/error/error_store';
 import { FormErrorStore } from '@/core/stores/form/form_error_store';
 import { FormStore } from '@/core/stores/form/form_store';
-import { LanguageStore } from '@/core/stores/language/language_store';
-import { ThemeStore } from '@/core/stores/theme/theme_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
+import { ThemeStore } from '@/presentation/stores/theme_store';
 import type { Registry } from '@/di/registry';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
 import { SettingRepository } from '@/domain/repository/setting/setting_repository';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ThemeStore } from '@/core/stores/theme/theme_store';
+import type { ThemeStore } from '@/presentation/stores/theme_store';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { IconName } from './service_card';
 

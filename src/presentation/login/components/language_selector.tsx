@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { LanguageStore } from '@/core/stores/language/language_store';
+import type { LanguageStore } from '@/presentation/stores/language_store';
 import { selectedLanguageLabel } from '../login_layout';
 
 const LABELS = ['中', 'ENG', 'other'] as const;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
-import type { LanguageStore } from '@/core/stores/language/language_store';
+import type { LanguageStore } from '@/presentation/stores/language_store';
 import { DESTRUCTIVE_RED } from './confirm_dialog';
 import { SettingsRow } from './settings_row';
 
