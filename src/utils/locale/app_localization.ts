@@ -22,10 +22,10 @@ import {
   type ReactNode,
 } from 'react';
 
+import { SUPPORTED_LANGUAGE_CODES, type SupportedLanguageCode } from './language_codes';
 import { fetchStringTable, stringTableAtHand } from './string_tables';
 
-const SUPPORTED_LANGUAGE_CODES = ['en', 'es', 'zh', 'pt', 'fr', 'th'] as const;
-export type SupportedLanguageCode = (typeof SUPPORTED_LANGUAGE_CODES)[number];
+export type { SupportedLanguageCode };
 
 const FALLBACK_LANGUAGE_CODE: SupportedLanguageCode = 'en';
 const MISSING_KEY_TEXT = 'empty';

@@ -1,4 +1,4 @@
-import type { SupportedLanguageCode } from './app_localization';
+import type { SupportedLanguageCode } from './language_codes';
 
 // Phones run one bundle, so every table is at hand; each is parsed on first use. Literal
 // requires, so that Metro puts every table into the bundle.

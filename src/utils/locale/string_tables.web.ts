@@ -1,4 +1,4 @@
-import type { SupportedLanguageCode } from './app_localization';
+import type { SupportedLanguageCode } from './language_codes';
 
 // English is in the first script: it is the language of most starts and the fallback of every
 // lookup. Each other table is a script of its own, fetched when its language is first used.
