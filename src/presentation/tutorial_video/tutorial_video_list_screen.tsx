@@ -16,7 +16,7 @@ import { LanguageStore } from '@/core/stores/language/language_store';
 import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { useLogHeader } from '@/presentation/widgets/log_header';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
 import { useLatest } from '@/utils/hooks/use_latest';
