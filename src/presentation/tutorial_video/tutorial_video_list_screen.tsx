@@ -95,7 +95,6 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
       ItemSeparatorComponent={Separator}
       renderItem={({ item, index }) => (
         <VideoTile
-          theme={theme}
           i18n={i18n}
           video={item}
           testID={`tutorial-video-${index}`}

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { LanguageStore } from '@/core/stores/language/language_store';
 import { showDialog } from './dialog_host';
 
@@ -10,13 +10,39 @@ import { showDialog } from './dialog_host';
  */
 export async function showLanguageDialog(options: {
   title: string;
-  theme: AppTheme;
   darkMode: boolean;
   languageStore: LanguageStore;
 }): Promise<void> {
-  const { title, theme, darkMode, languageStore } = options;
+  const { title, darkMode, languageStore } = options;
   const current = languageStore.locale;
   const picked = await showDialog<string>((close) => (
+    <LanguageDialog
+      title={title}
+      darkMode={darkMode}
+      languageStore={languageStore}
+      current={current}
+      onClose={close}
+    />
+  ));
+  if (picked !== undefined) languageStore.changeLanguage(picked);
+}
+
+function LanguageDialog({
+  title,
+  darkMode,
+  languageStore,
+  current,
+  onClose,
+}: {
+  title: string;
+  darkMode: boolean;
+  languageStore: LanguageStore;
+  /** The language when the dialog opened. */
+  current: string;
+  onClose: (languageCode: string) => void;
+}) {
+  const theme = useAppTheme();
+  return (
     <View
       style={[styles.dialog, { backgroundColor: theme.pageBackgroundColor }]}
       accessibilityRole="none"
@@ -39,7 +65,7 @@ export async function showLanguageDialog(options: {
             <Pressable
               key={language.languageCode}
               accessibilityRole="button"
-              onPress={() => close(language.languageCode)}
+              onPress={() => onClose(language.languageCode)}
               style={styles.row}
             >
               <Text style={[theme.textTheme.bodyMedium, { color }]}>{language.name}</Text>
@@ -48,8 +74,7 @@ export async function showLanguageDialog(options: {
         })}
       </ScrollView>
     </View>
-  ));
-  if (picked !== undefined) languageStore.changeLanguage(picked);
+  );
 }
 
 const styles = StyleSheet.create({

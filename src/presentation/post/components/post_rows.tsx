@@ -8,7 +8,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
 import type { Post } from '@/domain/entity/post/post';
@@ -23,7 +23,6 @@ export interface PostRowsProps {
   highlightedId: JsonInt | null;
   isSelecting: boolean;
   engineerMode: boolean;
-  theme: AppTheme;
   i18n: Translate;
   onPress: (post: Post) => void;
   refreshControl: ReactElement<RefreshControlProps>;
@@ -32,7 +31,8 @@ export interface PostRowsProps {
 
 /** The cards, virtualized with fixed row heights so thousands of pumps scroll smoothly. */
 export function PostRows(props: PostRowsProps) {
-  const { highlightedId, isSelecting, engineerMode, theme, i18n, onPress } = props;
+  const { highlightedId, isSelecting, engineerMode, i18n, onPress } = props;
+  const theme = useAppTheme();
   const renderItem: ListRenderItem<Post> = ({ item }) => {
     const highlighted = item.id !== null && intEquals(item.id, highlightedId);
     return (
@@ -41,7 +41,6 @@ export function PostRows(props: PostRowsProps) {
         highlighted={highlighted}
         showCheck={isSelecting && highlighted}
         engineerMode={engineerMode}
-        theme={theme}
         i18n={i18n}
         onPress={onPress}
       />
