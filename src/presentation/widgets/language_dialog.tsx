@@ -4,25 +4,21 @@ import { useAppTheme } from '@/constants/theme_context';
 import type { LanguageStore } from '@/core/stores/language/language_store';
 import { showDialog } from './dialog_host';
 
+interface Options {
+  title: string;
+  darkMode: boolean;
+  languageStore: LanguageStore;
+}
+
 /**
  * The language choice shared by the sign-in screen, the settings page and the home screen.
  * Resolves after the dialog closed; a picked row changes the language then.
  */
-export async function showLanguageDialog(options: {
-  title: string;
-  darkMode: boolean;
-  languageStore: LanguageStore;
-}): Promise<void> {
-  const { title, darkMode, languageStore } = options;
+export async function showLanguageDialog(options: Options): Promise<void> {
+  const { languageStore } = options;
   const current = languageStore.locale;
   const picked = await showDialog<string>((close) => (
-    <LanguageDialog
-      title={title}
-      darkMode={darkMode}
-      languageStore={languageStore}
-      current={current}
-      onClose={close}
-    />
+    <LanguageDialog {...options} current={current} onClose={close} />
   ));
   if (picked !== undefined) languageStore.changeLanguage(picked);
 }
@@ -33,10 +29,7 @@ function LanguageDialog({
   languageStore,
   current,
   onClose,
-}: {
-  title: string;
-  darkMode: boolean;
-  languageStore: LanguageStore;
+}: Options & {
   /** The language when the dialog opened. */
   current: string;
   onClose: (languageCode: string) => void;
