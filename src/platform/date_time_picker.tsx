@@ -91,7 +91,6 @@ function IosPickerDialog({
   const [value, setValue] = useState(initial);
   return (
     <AlertDialogFrame
-      theme={theme}
       testID={mode === 'date' ? 'date-picker' : 'time-picker'}
       title=""
       backgroundColor={theme.pageBackgroundColor}

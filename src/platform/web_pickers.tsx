@@ -71,7 +71,6 @@ function DatePickerDialog({
 
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="date-picker"
       title={formatWith(
         locale,
@@ -212,7 +211,6 @@ function TimePickerDialog({
   const [time, setTime] = useState(() => normalizeTime(options.initial));
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="time-picker"
       title={timeText(time)}
       backgroundColor={theme.pageBackgroundColor}

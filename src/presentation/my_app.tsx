@@ -8,7 +8,7 @@ import Toast from 'react-native-toast-message';
 
 import { type AppTheme, AppThemeData } from '@/constants/app_theme';
 import { ThemeProvider } from '@/constants/theme_context';
-import { ThemedBackground } from '@/constants/themed_background';
+import { ThemedBackground } from '@/presentation/widgets/themed_background';
 import { LanguageStore } from '@/presentation/stores/language_store';
 import { ThemeStore } from '@/presentation/stores/theme_store';
 import { serviceLocator } from '@/di/registry';

@@ -3,12 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { FormField } from '@/presentation/widgets/form_field';
 import { useI18n } from '@/utils/locale/app_localization';
 import { BindDeviceScreenModel } from './bind_device_screen_model';
 import { FormButton } from './components/form_button';
 import { PumpFormFields } from './components/pump_form_fields';
 import { PumpFormPage } from './components/pump_form_page';
-import { TextFieldBox } from './components/text_field_box';
 import { showQrScanScreen } from './qr_scan/qr_scan_screen';
 import { usePumpFormScreen } from './use_pump_form_screen';
 
@@ -31,11 +31,10 @@ export const BindDeviceScreen = observer(function BindDeviceScreen() {
 
   const colors = theme.colorScheme;
   return (
-    <PumpFormPage testID="bind-screen" theme={theme}>
+    <PumpFormPage testID="bind-screen">
       <View style={styles.codeRow}>
         <View style={styles.codeField}>
-          <TextFieldBox
-            theme={theme}
+          <FormField
             testID="bind-code"
             label={i18n('bind_qr_code')}
             value={model.code}
@@ -54,9 +53,8 @@ export const BindDeviceScreen = observer(function BindDeviceScreen() {
           </Text>
         </Pressable>
       </View>
-      <PumpFormFields model={model} theme={theme} i18n={i18n} />
+      <PumpFormFields model={model} i18n={i18n} />
       <FormButton
-        theme={theme}
         testID="bind-submit"
         label={i18n('bind_submit')}
         onPress={() => void model.submit()}

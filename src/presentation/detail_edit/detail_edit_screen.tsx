@@ -37,23 +37,20 @@ export const DetailEditScreen = observer(function DetailEditScreen() {
   }
 
   return (
-    <PumpFormPage testID="detail-edit-screen" theme={theme}>
-      <PumpFormFields model={model} theme={theme} i18n={i18n} />
+    <PumpFormPage testID="detail-edit-screen">
+      <PumpFormFields model={model} i18n={i18n} />
       <FormButton
-        theme={theme}
         testID="detail-edit-submit"
         label={i18n('bind_submit')}
         onPress={() => void model.submit()}
       />
       <FormButton
-        theme={theme}
         testID="detail-edit-unbind"
         label={i18n('bind_unbind')}
         danger
         onPress={() => void model.showDeleteConfirmDialog()}
       />
       <FormButton
-        theme={theme}
         testID="detail-edit-share"
         label={i18n('bind_share')}
         outlined

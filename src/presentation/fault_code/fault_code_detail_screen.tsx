@@ -123,7 +123,7 @@ export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
             {solution === '-' ? (
               <Text style={{ color: colors.onSurface }}>{i18n('no_data_available')}</Text>
             ) : (
-              <SolutionMarkdown text={solution} theme={theme} onLink={onLink} />
+              <SolutionMarkdown text={solution} onLink={onLink} />
             )}
           </View>
         </Section>

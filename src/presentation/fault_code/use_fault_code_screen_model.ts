@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { LanguageStore } from '@/presentation/stores/language_store';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { useLogHeader } from '@/presentation/widgets/log_header';
 import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';

@@ -45,7 +45,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
       contentContainerStyle={styles.content}
     >
       <FormField
-        theme={theme}
         testID="forgot-email"
         label={i18n('register_email')}
         icon="email"
@@ -54,7 +53,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         onChangeText={(text) => model.setField('email', text)}
       />
       <VerificationCodeRow
-        theme={theme}
         i18n={i18n}
         fieldTestID="forgot-code"
         buttonTestID="forgot-send-code"
@@ -67,7 +65,6 @@ export const ForgotPasswordPage = observer(function ForgotPasswordPage() {
         buttonStyle={styles.codeButton}
       />
       <NewPasswordFields
-        theme={theme}
         i18n={i18n}
         testIDs={{ password: 'forgot-password', confirmation: 'forgot-confirm' }}
         password={model.password}

@@ -86,7 +86,6 @@ function ManagedListHome({ model }: { model: HomeScreenModel }) {
           onLanguage={() =>
             void showLanguageDialog({
               title: i18n('home_tv_choose_language'),
-              theme,
               darkMode: model.themeStore.darkMode,
               languageStore: model.languageStore,
             })
@@ -116,7 +115,6 @@ function ManagedListHome({ model }: { model: HomeScreenModel }) {
 export function HomeScreen({ listMode }: { listMode: boolean }) {
   const navigation = useNavigation<Navigation>();
   const i18n = useI18n();
-  const theme = useAppTheme();
   const context = useScreenContext();
   const [model] = useState(
     () =>
@@ -127,12 +125,12 @@ export function HomeScreen({ listMode }: { listMode: boolean }) {
           postStore: serviceLocator.get(PostStore),
           postApi: serviceLocator.get(PostApi),
         },
-        { navigation, context, i18n, theme },
+        { navigation, context, i18n },
       ),
   );
   useEffect(() => {
-    model.updatePresentation(i18n, theme);
-  }, [model, i18n, theme]);
+    model.updatePresentation(i18n);
+  }, [model, i18n]);
 
   return listMode ? <ManagedListHome model={model} /> : <DashboardHome model={model} />;
 }

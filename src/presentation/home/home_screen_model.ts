@@ -2,7 +2,6 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { describeFailure, logger } from '@/core/logger/logger';
 import type { LanguageStore } from '@/presentation/stores/language_store';
 import type { ThemeStore } from '@/presentation/stores/theme_store';
@@ -35,7 +34,6 @@ export interface HomeScreenHost {
   navigation: NativeStackNavigationProp<ParamListBase>;
   context: ScreenContext;
   i18n: (key: string) => string;
-  theme: AppTheme;
 }
 
 /** The home screen's state and operations, one per shown home screen. */
@@ -85,10 +83,9 @@ export class HomeScreenModel {
     return this.host.i18n(key);
   }
 
-  /** Replies that arrive later use the language and theme shown by then. */
-  updatePresentation(i18n: (key: string) => string, theme: AppTheme): void {
+  /** Replies that arrive later use the language shown by then. */
+  updatePresentation(i18n: (key: string) => string): void {
     this.host.i18n = i18n;
-    this.host.theme = theme;
   }
 
   /** Dashboard start-up: the version check runs on its own, the list is forgotten until reloaded. */
@@ -150,7 +147,6 @@ export class HomeScreenModel {
       currentVersionName: this.versionName,
       currentBuildNumber: this.buildNumber,
       i18n: this.host.i18n,
-      theme: this.host.theme,
       isMounted: () => this.mounted,
     });
   }

@@ -24,7 +24,7 @@ export const LocationScreen = observer(function LocationScreen() {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const i18n = useI18n();
-  const latest = useLatest({ i18n, theme });
+  const latest = useLatest({ i18n });
   const mounted = useRef(false);
   const sheetOpening = useRef(false);
   const model = useScreenModel(
@@ -50,7 +50,7 @@ export const LocationScreen = observer(function LocationScreen() {
     sheetOpening.current = true;
     try {
       const apps = await installedMapApps(position);
-      if (mounted.current) void showMapAppsSheet(latest.current.theme, apps);
+      if (mounted.current) void showMapAppsSheet(apps);
     } catch (error) {
       logger.info(`Map apps not listed: ${describeFailure(error)}`);
     } finally {

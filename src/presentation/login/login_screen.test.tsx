@@ -8,6 +8,8 @@ import { ShapeFailure } from '@/core/data/json/shape_failure';
 import { TransportFailure } from '@/core/data/network/transport_failure';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { UserApi } from '@/data/network/apis/users/user_api';
+import { FormStore } from '@/core/stores/form/form_store';
+import { LanguageStore } from '@/presentation/stores/language_store';
 import { LoginCredentialStore, LoginCredentials } from '@/data/sharedpref/login_credential_store';
 import { serviceLocator } from '@/di/registry';
 import { User } from '@/domain/entity/user/user';
@@ -191,4 +193,28 @@ test('what is typed while the remembered credentials still load is kept', async 
   await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
   expect(sent).toEqual([{ username: 'typed', password: 'typed-pass' }]);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('/post'));
+});
+
+test('after a language switch the form error banner is titled in the new language', async () => {
+  // The screen's own form store, caught as the screen looks it up.
+  const lookUp = serviceLocator.get.bind(serviceLocator);
+  const formStores: FormStore[] = [];
+  jest.spyOn(serviceLocator, 'get').mockImplementation(((key: Parameters<typeof lookUp>[0]) => {
+    const found = lookUp(key);
+    if (found instanceof FormStore) formStores.push(found);
+    return found;
+  }) as typeof serviceLocator.get);
+  await renderLogin();
+  expect(formStores).toHaveLength(1);
+  const [formStore] = formStores;
+
+  await act(async () => serviceLocator.get(LanguageStore).changeLanguage('fr'));
+  expect(screen.getByTestId('login-submit')).toHaveTextContent(
+    translate('fr', 'login_btn_sign_in'),
+  );
+  await act(async () => formStore.errorStore.setErrorMessage('Serveur indisponible'));
+  await waitFor(() =>
+    expect(banners()).toContainEqual([translate('fr', 'home_tv_error'), 'Serveur indisponible']),
+  );
+  expect(translate('fr', 'home_tv_error')).not.toBe(translate('en', 'home_tv_error'));
 });

@@ -14,7 +14,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/constants/theme_context';
 import { describeFailure, logger } from '@/core/logger/logger';
 import { FormStore } from '@/core/stores/form/form_store';
 import { LanguageStore } from '@/presentation/stores/language_store';
@@ -29,6 +28,7 @@ import { showErrorMessage } from '@/presentation/widgets/messages';
 import { DeviceUtils } from '@/utils/device/device_utils';
 import { useTapGuard } from '@/utils/hooks/tap_guard';
 import { useKeyboardHeight } from '@/utils/hooks/use_keyboard_height';
+import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { LanguageSelector } from './components/language_selector';
@@ -42,7 +42,6 @@ const PAGE_BACKGROUND = '#E8EEF5';
 export const LoginScreen = observer(function LoginScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
-  const theme = useAppTheme();
   const [stores] = useState(() => ({
     themeStore: serviceLocator.get(ThemeStore),
     formStore: serviceLocator.get(FormStore),
@@ -51,13 +50,12 @@ export const LoginScreen = observer(function LoginScreen() {
     credentialStore: serviceLocator.get(LoginCredentialStore),
   }));
   const { formStore, userStore, languageStore, themeStore, credentialStore } = stores;
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
   const [rememberPassword, setRememberPassword] = useState(true);
   const passwordRef = useRef<TextInput>(null);
   const mounted = useRef(true);
   const submits = useTapGuard();
   const edited = useRef(false);
+  const latestI18n = useLatest(i18n);
 
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -84,8 +82,6 @@ export const LoginScreen = observer(function LoginScreen() {
         const saved = await credentialStore.load();
         // What the user typed while the store was read is kept, not overwritten.
         if (!mounted.current || edited.current) return;
-        setUsername(saved.username);
-        setPassword(saved.password);
         if (saved.username !== '') formStore.setUserId(saved.username);
         if (saved.password !== '') formStore.setPassword(saved.password);
         setRememberPassword(saved.rememberPassword);
@@ -96,16 +92,14 @@ export const LoginScreen = observer(function LoginScreen() {
     // The form store's own error store is shown like any other message.
     const stop = reaction(
       () => formStore.errorStore.errorMessage,
-      (message) => showErrorMessage(i18n('home_tv_error'), message),
+      (message) => showErrorMessage(latestI18n.current('home_tv_error'), message),
     );
     return () => {
       mounted.current = false;
       stop();
       formStore.dispose();
     };
-    // Runs once per screen; the translator of the first build is good for the error title.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [credentialStore, formStore, latestI18n]);
 
   // The sign-in store has already stored the signed-in flag; only the stack is left to replace.
   const navigate = useCallback(() => {
@@ -118,7 +112,8 @@ export const LoginScreen = observer(function LoginScreen() {
       return;
     }
     DeviceUtils.hideKeyboard();
-    const name = username.trim();
+    const name = formStore.userEmail.trim();
+    const password = formStore.password;
     const user = await userStore.login(name, password);
     if (!mounted.current) return;
     if (user === null) {
@@ -136,7 +131,7 @@ export const LoginScreen = observer(function LoginScreen() {
       logger.info(describeFailure(error));
     }
     if (mounted.current) navigate();
-  }, [formStore, i18n, username, password, userStore, credentialStore, rememberPassword, navigate]);
+  }, [formStore, i18n, userStore, credentialStore, rememberPassword, navigate]);
 
   const foregroundHeight = Math.max(0, window.height - insets.top - insets.bottom - keyboard);
   const layout = loginLayout({
@@ -170,14 +165,13 @@ export const LoginScreen = observer(function LoginScreen() {
                 onPress={() =>
                   void showLanguageDialog({
                     title: i18n('home_tv_choose_language'),
-                    theme,
                     darkMode: themeStore.darkMode,
                     languageStore,
                   })
                 }
               />
             </View>
-            <LoginHeroText theme={theme} i18n={i18n} layout={layout} />
+            <LoginHeroText i18n={i18n} layout={layout} />
             <View
               style={[
                 styles.form,
@@ -185,22 +179,19 @@ export const LoginScreen = observer(function LoginScreen() {
               ]}
             >
               <LoginForm
-                theme={theme}
                 i18n={i18n}
                 dense={layout.dense}
                 userStore={userStore}
-                username={username}
-                password={password}
+                username={formStore.userEmail}
+                password={formStore.password}
                 rememberPassword={rememberPassword}
                 passwordRef={passwordRef}
                 onUsernameChange={(text) => {
                   edited.current = true;
-                  setUsername(text);
                   formStore.setUserId(text);
                 }}
                 onPasswordChange={(text) => {
                   edited.current = true;
-                  setPassword(text);
                   formStore.setPassword(text);
                 }}
                 onRememberChange={(value) => {

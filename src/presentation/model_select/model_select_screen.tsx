@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
 import type { Model } from '@/domain/entity/model/model';
 import type { ModelList } from '@/domain/entity/model/model_list';
@@ -39,7 +38,8 @@ export function showModelSelectScreen(
   ));
 }
 
-function CheckMark({ on, theme }: { on: boolean; theme: AppTheme }) {
+function CheckMark({ on }: { on: boolean }) {
+  const theme = useAppTheme();
   return (
     <MaterialIcons
       name={on ? 'check-circle' : 'radio-button-unchecked'}
@@ -119,7 +119,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
         <Text style={[theme.textTheme.bodyLarge, styles.rowText, textColor]}>
           {i18n('detail_not_set')}
         </Text>
-        <CheckMark on={currentName === ''} theme={theme} />
+        <CheckMark on={currentName === ''} />
       </Pressable>
       {tags.length > 0 ? (
         <View style={styles.chips}>
@@ -186,7 +186,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
                     <Text style={[theme.textTheme.labelMedium, secondary]}>{line}</Text>
                   ) : null}
                 </View>
-                <CheckMark on={marked} theme={theme} />
+                <CheckMark on={marked} />
               </Pressable>
             );
           }}

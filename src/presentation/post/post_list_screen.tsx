@@ -189,7 +189,6 @@ export const PostListScreen = observer(function PostListScreen(props: PostListSc
     content = (
       <>
         <PostListFilters
-          theme={theme}
           i18n={i18n}
           inputRef={inputRef}
           searchText={searchText}
@@ -208,7 +207,6 @@ export const PostListScreen = observer(function PostListScreen(props: PostListSc
           highlightedId={isSelecting ? selectedId : lastOpenedDeviceId}
           isSelecting={isSelecting}
           engineerMode={engineerMode}
-          theme={theme}
           i18n={i18n}
           onPress={openPost}
           refreshControl={refreshControl}

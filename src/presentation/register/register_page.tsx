@@ -26,7 +26,7 @@ export const RegisterPage = observer(function RegisterPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const current = useLatest({ i18n, theme });
+  const current = useLatest({ i18n });
 
   const model = useScreenModel(() => {
     const created: RegisterScreenModel = new RegisterScreenModel(
@@ -75,7 +75,6 @@ export const RegisterPage = observer(function RegisterPage() {
       contentContainerStyle={styles.content}
     >
       <ModeSelector
-        theme={theme}
         i18n={i18n}
         mode={model.mode}
         onChange={(mode) => {
@@ -83,11 +82,11 @@ export const RegisterPage = observer(function RegisterPage() {
           model.setMode(mode);
         }}
       />
-      <TipBox theme={theme} i18n={i18n} mode={model.mode} />
+      <TipBox i18n={i18n} mode={model.mode} />
       {model.mode === 'quick' ? (
-        <QuickFields model={model} theme={theme} i18n={i18n} onSubmit={submit} />
+        <QuickFields model={model} i18n={i18n} onSubmit={submit} />
       ) : (
-        <EmailFields model={model} theme={theme} i18n={i18n} onSubmit={submit} />
+        <EmailFields model={model} i18n={i18n} onSubmit={submit} />
       )}
       <Pressable
         testID="register-submit"

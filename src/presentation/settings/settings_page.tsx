@@ -42,7 +42,7 @@ export const SettingsPage = observer(function SettingsPage() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const i18n = useI18n();
   const theme = useAppTheme();
-  const current = useLatest({ i18n, theme });
+  const current = useLatest({ i18n });
 
   const [stores] = useState(() => ({
     languageStore: serviceLocator.get(LanguageStore),
@@ -77,7 +77,6 @@ export const SettingsPage = observer(function SettingsPage() {
         showEngineerModeEnabledDialog: () => {
           const t = current.current.i18n;
           return showConfirmDialog({
-            theme: current.current.theme,
             testID: 'engineer-disable-dialog',
             title: t('settings_engineer_mode_enabled_title'),
             message: t('settings_engineer_mode_enabled_msg'),
@@ -105,7 +104,6 @@ export const SettingsPage = observer(function SettingsPage() {
 
   const confirmShowPassword = () =>
     showConfirmDialog({
-      theme,
       testID: 'view-password-dialog',
       title: i18n('settings_view_password_title'),
       message: i18n('settings_view_password_msg'),
@@ -125,7 +123,6 @@ export const SettingsPage = observer(function SettingsPage() {
 
   const openFlowUnitDialog = async () => {
     const code = await showFlowUnitDialog({
-      theme,
       title: i18n('settings_flow_unit'),
       current: model.flowUnit,
     });
@@ -133,12 +130,11 @@ export const SettingsPage = observer(function SettingsPage() {
   };
 
   const openDeleteAccountDialog = async () => {
-    if (await showDeleteAccountDialog({ theme, i18n })) await model.handleDeleteAccount();
+    if (await showDeleteAccountDialog({ i18n })) await model.handleDeleteAccount();
   };
 
   const openLogoutDialog = async () => {
     const confirmed = await showConfirmDialog({
-      theme,
       testID: 'logout-dialog',
       title: i18n('settings_logout_confirm_title'),
       message: i18n('settings_logout_confirm_msg'),
@@ -156,32 +152,28 @@ export const SettingsPage = observer(function SettingsPage() {
     >
       <ScrollView contentContainerStyle={styles.list}>
         <LanguageRow
-          theme={theme}
           title={i18n('settings_language')}
           languageStore={stores.languageStore}
           onPress={() =>
             void taps.run(() =>
               showLanguageDialog({
                 title: i18n('home_tv_choose_language'),
-                theme,
                 darkMode: stores.themeStore.darkMode,
                 languageStore: stores.languageStore,
               }),
             )
           }
         />
-        <SettingsDivider theme={theme} />
+        <SettingsDivider />
         <SettingsRow
-          theme={theme}
           testID="settings-flow-unit"
           icon="water-drop"
           title={i18n('settings_flow_unit')}
           subtitle={model.flowUnit.label}
           onPress={() => void taps.run(openFlowUnitDialog)}
         />
-        <SettingsDivider theme={theme} />
+        <SettingsDivider />
         <SettingsRow
-          theme={theme}
           testID="settings-account-security"
           icon="security"
           title={i18n('settings_account_security')}
@@ -189,7 +181,6 @@ export const SettingsPage = observer(function SettingsPage() {
           onPress={() =>
             void taps.run(() =>
               showAccountSecurityDialog({
-                theme,
                 i18n,
                 loadCredentials: () => stores.credentialStore.load(),
                 confirmShowPassword,
@@ -199,18 +190,16 @@ export const SettingsPage = observer(function SettingsPage() {
             )
           }
         />
-        <SettingsDivider theme={theme} />
+        <SettingsDivider />
         <SettingsRow
-          theme={theme}
           testID="settings-delete-account"
           icon="delete-forever"
           color={DESTRUCTIVE_RED}
           title={i18n('settings_delete_account')}
           onPress={() => void taps.run(openDeleteAccountDialog)}
         />
-        <SettingsDivider theme={theme} />
+        <SettingsDivider />
         <VersionRow
-          theme={theme}
           i18n={i18n}
           version={`${model.versionName}+${model.buildNumber}`}
           checking={model.checking}

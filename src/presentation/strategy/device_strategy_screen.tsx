@@ -31,7 +31,6 @@ function DeleteRuleDialog({ onClose }: { onClose: (value: boolean) => void }) {
   const text = useStrategyText();
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="strategy-delete-dialog"
       title={text('delete_rule')}
       actions={[

@@ -45,7 +45,6 @@ function DiscardDialog({
   const text = useStrategyText();
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="strategy-discard-dialog"
       title={text('discard_title')}
       actions={[

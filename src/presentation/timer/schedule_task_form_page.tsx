@@ -45,7 +45,7 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
   const theme = useAppTheme();
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
-  const latest = useLatest({ i18n, theme });
+  const latest = useLatest({ i18n });
   const model = useScreenModel(
     () =>
       new ScheduleTaskFormScreenModel(
@@ -58,7 +58,6 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
           pickTime: (initial) => showTimePicker({ initial }),
           confirmDelete: () =>
             showConfirmDialog({
-              theme: latest.current.theme,
               title: latest.current.i18n('timer_delete_confirm_title'),
               message: latest.current.i18n('timer_delete_confirm_message'),
               cancelLabel: latest.current.i18n('timer_cancel'),

@@ -16,7 +16,7 @@ import { LanguageStore } from '@/presentation/stores/language_store';
 import { textForm } from '@/core/data/json/json_readers';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
-import { useLogHeader } from '@/presentation/history/logs/components/log_parts';
+import { useLogHeader } from '@/presentation/widgets/log_header';
 import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { usePullToRefresh } from '@/presentation/widgets/pull_to_refresh';
@@ -95,7 +95,6 @@ export const TutorialVideoListScreen = observer(function TutorialVideoListScreen
       ItemSeparatorComponent={Separator}
       renderItem={({ item, index }) => (
         <VideoTile
-          theme={theme}
           i18n={i18n}
           video={item}
           testID={`tutorial-video-${index}`}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 export interface DialogAction {
   label: string;
@@ -16,7 +16,6 @@ export interface DialogAction {
 }
 
 interface Props {
-  theme: AppTheme;
   title: string;
   children?: ReactNode;
   actions: readonly DialogAction[];
@@ -25,14 +24,8 @@ interface Props {
 }
 
 /** The card of an alert dialog: a title, its content and a row of text buttons. */
-export function AlertDialogFrame({
-  theme,
-  title,
-  children,
-  actions,
-  testID,
-  backgroundColor,
-}: Props) {
+export function AlertDialogFrame({ title, children, actions, testID, backgroundColor }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <View

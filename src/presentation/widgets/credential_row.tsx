@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 interface Props {
-  theme: AppTheme;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   label: string;
   value: string;
@@ -16,7 +15,8 @@ interface Props {
 }
 
 /** A user name or password on a tinted card; the value is selectable. */
-export function CredentialRow({ theme, icon, label, value, valueTestID, trailing, style }: Props) {
+export function CredentialRow({ icon, label, value, valueTestID, trailing, style }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <View style={[styles.row, { backgroundColor: colors.surfaceContainerLow }, style]}>

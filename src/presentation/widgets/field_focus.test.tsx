@@ -4,7 +4,6 @@ import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { renderComponent } from '@test/screen_harness';
 import { AppThemeData } from '@/constants/app_theme';
-import { TextFieldBox } from '@/presentation/bind/components/text_field_box';
 import { FormField } from './form_field';
 import { OutlinedTextField } from './outlined_text_field';
 
@@ -23,19 +22,21 @@ const fields: [string, (own: Own, invalid: boolean) => ReactElement, boolean][] 
   ],
   [
     'form field',
-    () => <FormField theme={theme} testID="field" label="Name" icon="person" />,
-    false,
-  ],
-  [
-    'field box',
     (own, invalid) => (
-      <TextFieldBox
-        theme={theme}
+      <FormField
         testID="field"
         label="Name"
+        icon="person"
         error={invalid ? 'Wrong' : null}
         {...own}
       />
+    ),
+    true,
+  ],
+  [
+    'form field without an icon',
+    (own, invalid) => (
+      <FormField testID="field" label="Name" error={invalid ? 'Wrong' : null} {...own} />
     ),
     true,
   ],

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -17,59 +17,104 @@ interface Props extends Pick<
   | 'secureTextEntry'
   | 'autoComplete'
   | 'textContentType'
+  | 'placeholder'
+  | 'onFocus'
+  | 'onBlur'
 > {
-  theme: AppTheme;
   label: string;
-  icon: IconName;
+  /** A leading icon; the account forms have one, the pump forms none. */
+  icon?: IconName;
   testID: string;
   inputRef?: Ref<TextInput>;
   trailing?: ReactNode;
+  /** A line under the field; the error takes its place when there is one. */
+  helper?: string;
+  error?: string | null;
 }
 
-/** An outlined field with a leading icon and its label above the text. */
-export function FormField({ theme, label, icon, testID, inputRef, trailing, ...input }: Props) {
+/** An outlined field with its label above the text and a helper or error line below. */
+export function FormField({
+  label,
+  icon,
+  testID,
+  inputRef,
+  trailing,
+  helper,
+  error,
+  ...input
+}: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
-  const focus = useFieldFocus();
-  const borderColor = fieldBorderColor(colors, { focused: focus.focused, rest: colors.outline });
+  const hasError = error !== null && error !== undefined && error !== '';
+  const focus = useFieldFocus(input);
+  const borderColor = fieldBorderColor(colors, {
+    focused: focus.focused,
+    invalid: hasError,
+    rest: colors.outline,
+  });
+  // Each form keeps its own look: the icon box is centred in a fixed height, the plain one sized
+  // by its text.
   return (
-    <View style={[styles.box, { borderColor, backgroundColor: colors.surface }]}>
-      <MaterialIcons name={icon} size={22} color={colors.onSurfaceVariant} />
-      <View style={styles.column}>
-        <Text numberOfLines={1} style={[theme.textTheme.labelSmall, { color: colors.primary }]}>
-          {label}
-        </Text>
-        <TextInput
-          ref={inputRef}
-          testID={testID}
-          accessibilityLabel={label}
-          style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
-          autoCapitalize="none"
-          autoCorrect={false}
-          submitBehavior={input.returnKeyType === 'next' ? 'submit' : undefined}
-          {...input}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
-        />
+    <View>
+      <View
+        style={[
+          styles.box,
+          icon && styles.iconBox,
+          { borderColor, backgroundColor: colors.surface },
+        ]}
+      >
+        {icon ? <MaterialIcons name={icon} size={22} color={colors.onSurfaceVariant} /> : null}
+        <View style={[styles.column, icon && styles.iconColumn]}>
+          <Text numberOfLines={1} style={[theme.textTheme.labelSmall, { color: colors.primary }]}>
+            {label}
+          </Text>
+          <TextInput
+            ref={inputRef}
+            testID={testID}
+            accessibilityLabel={label}
+            placeholderTextColor={colors.onSurfaceVariant}
+            style={[
+              theme.textTheme.bodyLarge,
+              styles.input,
+              icon && styles.iconInput,
+              { color: colors.onSurface },
+            ]}
+            autoCapitalize="none"
+            autoCorrect={false}
+            submitBehavior={input.returnKeyType === 'next' ? 'submit' : undefined}
+            {...input}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+          />
+        </View>
+        {trailing}
       </View>
-      {trailing}
+      {hasError ? (
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.error }]}>
+          {error}
+        </Text>
+      ) : helper ? (
+        <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.onSurfaceVariant }]}>
+          {helper}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 /** The eye at the end of a password field: open while hidden, crossed out while shown. */
 export function VisibilityButton({
-  theme,
   hidden,
   onPress,
   testID,
   label,
 }: {
-  theme: AppTheme;
   hidden: boolean;
   onPress: () => void;
   testID: string;
   label: string;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
@@ -105,7 +150,6 @@ export function PasswordField({
       secureTextEntry={hidden}
       trailing={
         <VisibilityButton
-          theme={field.theme}
           hidden={hidden}
           label={field.label}
           testID={eyeTestID}
@@ -123,9 +167,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
-    minHeight: 56,
   },
-  column: { flex: 1, marginLeft: 12, paddingVertical: 6 },
-  input: { paddingVertical: 2, minHeight: 24, ...NO_FOCUS_RING },
+  iconBox: { minHeight: 56 },
+  column: { flex: 1, paddingVertical: 6 },
+  iconColumn: { marginLeft: 12 },
+  input: { paddingVertical: 2, minHeight: 26, ...NO_FOCUS_RING },
+  iconInput: { minHeight: 24 },
+  line: { marginTop: 4, marginHorizontal: 12 },
   trailingButton: { padding: 6, marginLeft: 4 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { Language, LanguageStore } from '@/presentation/stores/language_store';
 import { CustomProgressIndicatorWidget } from '@/core/widgets/progress_indicator_widget';
 import { requestFailedMessage } from '@/presentation/failure_text';
@@ -12,18 +12,19 @@ import { showSnackBar } from './messages';
 /** How the dialog closed: with a language whose table is there, or with its failed load. */
 type LanguagePick = { code: string } | { failure: unknown };
 
+interface Options {
+  title: string;
+  darkMode: boolean;
+  languageStore: LanguageStore;
+}
+
 /**
  * The language choice shared by the sign-in screen, the settings page and the home screen.
  * Resolves after the dialog closed; a picked row changes the language then. A language whose
  * table is not at hand is loaded first behind the busy overlay; a failed load keeps the current
  * language and says so.
  */
-export async function showLanguageDialog(options: {
-  title: string;
-  theme: AppTheme;
-  darkMode: boolean;
-  languageStore: LanguageStore;
-}): Promise<void> {
+export async function showLanguageDialog(options: Options): Promise<void> {
   const { languageStore } = options;
   const current = languageStore.locale;
   const picked = await showDialog<LanguagePick>((close) => (
@@ -40,19 +41,16 @@ export async function showLanguageDialog(options: {
 
 function LanguageDialog({
   title,
-  theme,
   darkMode,
   languageStore,
   current,
   close,
-}: {
-  title: string;
-  theme: AppTheme;
-  darkMode: boolean;
-  languageStore: LanguageStore;
+}: Options & {
+  /** The language when the dialog opened. */
   current: string;
   close: (pick?: LanguagePick) => void;
 }) {
+  const theme = useAppTheme();
   const [loading, setLoading] = useState(false);
   const pick = (language: Language) => {
     const code = language.languageCode;

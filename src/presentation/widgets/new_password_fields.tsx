@@ -2,7 +2,6 @@ import type { RefObject } from 'react';
 import { useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { FormField, PasswordField } from './form_field';
 
 /** Eyes that show or hide each field; without them both stay hidden. */
@@ -17,7 +16,6 @@ export interface PasswordVisibility {
  * password's next action moves to the confirmation, whose done action submits.
  */
 export function NewPasswordFields({
-  theme,
   i18n,
   testIDs,
   password,
@@ -27,7 +25,6 @@ export function NewPasswordFields({
   passwordRef,
   onSubmit,
 }: {
-  theme: AppTheme;
   i18n: (key: string) => string;
   testIDs: { password: string; confirmation: string };
   password: string;
@@ -69,7 +66,6 @@ export function NewPasswordFields({
         visibility === undefined ? (
           <FormField
             key={field}
-            theme={theme}
             {...props}
             secureTextEntry
             onChangeText={(text) => onChange(field, text)}
@@ -77,7 +73,6 @@ export function NewPasswordFields({
         ) : (
           <PasswordField
             key={field}
-            theme={theme}
             {...props}
             hidden={hidden ?? true}
             onToggleHidden={() => visibility.onToggle(field)}

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 export interface Segment<T extends string> {
   readonly value: T;
@@ -10,7 +10,6 @@ export interface Segment<T extends string> {
 }
 
 export interface SegmentedSelectorProps<T extends string> {
-  readonly theme: AppTheme;
   readonly segments: readonly Segment<T>[];
   readonly selected: T;
   readonly onChange: (value: T) => void;
@@ -24,7 +23,6 @@ export interface SegmentedSelectorProps<T extends string> {
 
 /** A row of icon-and-label segments, one chosen at a time and marked by its fill, without a check mark. */
 export function SegmentedSelector<T extends string>({
-  theme,
   segments,
   selected,
   onChange,
@@ -32,6 +30,7 @@ export function SegmentedSelector<T extends string>({
   selectedContentColor,
   selectedFillColor,
 }: SegmentedSelectorProps<T>) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <View accessibilityRole="tablist" style={[styles.row, { borderColor: colors.outline }]}>

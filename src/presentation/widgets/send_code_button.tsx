@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 interface Props {
-  theme: AppTheme;
   i18n: (key: string) => string;
   codeSent: boolean;
   countdown: number;
@@ -12,7 +11,8 @@ interface Props {
 }
 
 /** "Send code", or the falling count while a resend is not yet allowed. */
-export function SendCodeButton({ theme, i18n, codeSent, countdown, onPress, testID }: Props) {
+export function SendCodeButton({ i18n, codeSent, countdown, onPress, testID }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <Pressable

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { AppThemeData } from '@/constants/app_theme';
 import { decodeJsonBody, type JsonObject } from '@/core/data/json/json_value';
 import { AppVersion } from '@/domain/entity/app_version/app_version';
 import { translate } from '@/utils/locale/app_localization';
@@ -27,7 +26,6 @@ async function open(version: AppVersion, mounted = true) {
       currentVersionName: '1.0.0',
       currentBuildNumber: 3,
       i18n: t,
-      theme: AppThemeData.lightThemeData,
       isMounted: () => mounted,
     }).then(() => {
       done = true;

@@ -1,6 +1,6 @@
 import { Linking, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { textForm } from '@/core/data/json/json_readers';
 import { describeFailure, logger } from '@/core/logger/logger';
 import type { AppVersion } from '@/domain/entity/app_version/app_version';
@@ -15,7 +15,6 @@ export interface UpdateDialogOptions {
   /** Shown after the name as "+build" when given. */
   currentBuildNumber?: number;
   i18n: (key: string) => string;
-  theme: AppTheme;
   /** Whether the screen that asked is still shown; a closed screen shows no message. */
   isMounted: () => boolean;
 }
@@ -26,42 +25,51 @@ export interface UpdateDialogOptions {
  * app link, so it is refused with the open-failure message).
  */
 export async function showUpdateDialog(options: UpdateDialogOptions): Promise<void> {
-  const { version, i18n, theme } = options;
-  const current =
-    options.currentBuildNumber === undefined
-      ? options.currentVersionName
-      : `${options.currentVersionName}+${options.currentBuildNumber}`;
-  const latest = `${version.versionName ?? ''}+${textForm(version.versionBuild) ?? ''}`;
-  const updateLog = version.updateLog;
-  const colors = theme.colorScheme;
+  const { version } = options;
   const update = await showDialog<boolean>(
-    (close) => (
-      <AlertDialogFrame
-        theme={theme}
-        testID="update-dialog"
-        title={i18n('home_tv_new_version')}
-        actions={[
-          { label: i18n('home_btn_cancel'), onPress: () => close(false) },
-          { label: i18n('home_btn_update'), onPress: () => close(true), testID: 'update-now' },
-        ]}
-      >
-        <ScrollView style={styles.body}>
-          <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
-            {`${i18n('home_tv_current_version')}: ${current}`}
-          </Text>
-          <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
-            {`${i18n('home_tv_latest_version')}: ${latest}`}
-          </Text>
-          <Text style={[theme.textTheme.titleLarge, styles.log, { color: colors.onSurface }]}>
-            {updateLog ?? i18n('home_tv_no_update_log')}
-          </Text>
-        </ScrollView>
-      </AlertDialogFrame>
-    ),
+    (close) => <UpdateDialog {...options} onClose={close} />,
     { barrierDismissible: false },
   );
   if (update !== true || version.apkUrl === null) return;
   await openPackageLink(version.apkUrl, options);
+}
+
+function UpdateDialog({
+  version,
+  currentVersionName,
+  currentBuildNumber,
+  i18n,
+  onClose,
+}: UpdateDialogOptions & { onClose: (update: boolean) => void }) {
+  const theme = useAppTheme();
+  const current =
+    currentBuildNumber === undefined
+      ? currentVersionName
+      : `${currentVersionName}+${currentBuildNumber}`;
+  const latest = `${version.versionName ?? ''}+${textForm(version.versionBuild) ?? ''}`;
+  const colors = theme.colorScheme;
+  return (
+    <AlertDialogFrame
+      testID="update-dialog"
+      title={i18n('home_tv_new_version')}
+      actions={[
+        { label: i18n('home_btn_cancel'), onPress: () => onClose(false) },
+        { label: i18n('home_btn_update'), onPress: () => onClose(true), testID: 'update-now' },
+      ]}
+    >
+      <ScrollView style={styles.body}>
+        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+          {`${i18n('home_tv_current_version')}: ${current}`}
+        </Text>
+        <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
+          {`${i18n('home_tv_latest_version')}: ${latest}`}
+        </Text>
+        <Text style={[theme.textTheme.titleLarge, styles.log, { color: colors.onSurface }]}>
+          {version.updateLog ?? i18n('home_tv_no_update_log')}
+        </Text>
+      </ScrollView>
+    </AlertDialogFrame>
+  );
 }
 
 async function openPackageLink(link: string, options: UpdateDialogOptions): Promise<void> {

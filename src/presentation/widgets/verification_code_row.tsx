@@ -1,7 +1,6 @@
 import type { ComponentProps } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { FormField } from './form_field';
 import { SendCodeButton } from './send_code_button';
 
@@ -11,7 +10,6 @@ type CodeFieldProps = Pick<
 >;
 
 interface Props extends CodeFieldProps {
-  theme: AppTheme;
   i18n: (key: string) => string;
   fieldTestID: string;
   buttonTestID: string;
@@ -25,7 +23,6 @@ interface Props extends CodeFieldProps {
 
 /** The verification code field with its send button beside it. */
 export function VerificationCodeRow({
-  theme,
   i18n,
   fieldTestID,
   buttonTestID,
@@ -40,7 +37,6 @@ export function VerificationCodeRow({
     <View style={styles.row}>
       <View style={fieldStyle}>
         <FormField
-          theme={theme}
           testID={fieldTestID}
           label={i18n('register_verification_code')}
           icon="check-circle-outline"
@@ -49,7 +45,6 @@ export function VerificationCodeRow({
       </View>
       <View style={buttonStyle}>
         <SendCodeButton
-          theme={theme}
           i18n={i18n}
           testID={buttonTestID}
           codeSent={codeSent}

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 /** How flow is worked out from model and head, in a tinted box. */
-export function FlowCalculationTip({ theme, text }: { theme: AppTheme; text: string }) {
+export function FlowCalculationTip({ text }: { text: string }) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <View

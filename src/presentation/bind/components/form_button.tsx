@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 /** A full-width filled button; `danger` paints it red with white text. */
 export function FormButton(props: {
-  theme: AppTheme;
   label: string;
   testID: string;
   onPress: () => void;
   danger?: boolean;
   outlined?: boolean;
 }) {
-  const colors = props.theme.colorScheme;
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
   const background = props.danger ? '#D32F2F' : props.outlined ? 'transparent' : colors.primary;
   const foreground = props.danger ? '#FFFFFF' : props.outlined ? colors.primary : colors.onPrimary;
   return (
@@ -25,7 +25,7 @@ export function FormButton(props: {
         props.outlined && { borderWidth: 1, borderColor: colors.primary },
       ]}
     >
-      <Text style={[props.theme.textTheme.labelLarge, { color: foreground }]}>{props.label}</Text>
+      <Text style={[theme.textTheme.labelLarge, { color: foreground }]}>{props.label}</Text>
     </Pressable>
   );
 }

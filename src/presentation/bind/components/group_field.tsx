@@ -1,12 +1,11 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
+import { FormField } from '@/presentation/widgets/form_field';
 import { groupSuggestions } from '../bind_rules';
-import { TextFieldBox } from './text_field_box';
 
 interface Props {
-  theme: AppTheme;
   label: string;
   testID: string;
   value: string;
@@ -15,15 +14,15 @@ interface Props {
 }
 
 /** The group field with the known groups offered under it while it has the focus. */
-export function GroupField({ theme, label, testID, value, options, onChangeText }: Props) {
+export function GroupField({ label, testID, value, options, onChangeText }: Props) {
+  const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<TextInput>(null);
   const suggestions = focused ? groupSuggestions(options, value) : [];
   const colors = theme.colorScheme;
   return (
     <View>
-      <TextFieldBox
-        theme={theme}
+      <FormField
         label={label}
         testID={testID}
         inputRef={inputRef}

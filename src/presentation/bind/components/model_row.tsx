@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 interface Props {
-  theme: AppTheme;
   i18n: (key: string) => string;
   /** The selected model's name, or null for none. */
   modelName: string | null;
@@ -13,7 +12,8 @@ interface Props {
 }
 
 /** The model of the pump: a button that opens the picker, and a clear button while one is set. */
-export function ModelRow({ theme, i18n, modelName, onPick, onClear }: Props) {
+export function ModelRow({ i18n, modelName, onPick, onClear }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <View style={styles.row}>

@@ -1,24 +1,21 @@
 import { observer } from 'mobx-react-lite';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { FormField } from '@/presentation/widgets/form_field';
 import type { PumpFormModel } from '../pump_form_model';
 import { FlowCalculationTip } from './flow_calculation_tip';
 import { GroupField } from './group_field';
 import { ModelRow } from './model_row';
-import { TextFieldBox } from './text_field_box';
 
 interface Props {
   model: PumpFormModel;
-  theme: AppTheme;
   i18n: (key: string) => string;
 }
 
 /** Note, group, head, model and the flow note, as the bind and the edit screens show them. */
-export const PumpFormFields = observer(function PumpFormFields({ model, theme, i18n }: Props) {
+export const PumpFormFields = observer(function PumpFormFields({ model, i18n }: Props) {
   return (
     <>
-      <TextFieldBox
-        theme={theme}
+      <FormField
         testID="bind-note"
         label={i18n('home_note')}
         value={model.note}
@@ -26,15 +23,13 @@ export const PumpFormFields = observer(function PumpFormFields({ model, theme, i
         error={model.noteErrorKey === null ? null : i18n(model.noteErrorKey)}
       />
       <GroupField
-        theme={theme}
         testID="bind-group"
         label={i18n('home_group')}
         value={model.group}
         options={model.groupOptions}
         onChangeText={(text) => model.setGroup(text)}
       />
-      <TextFieldBox
-        theme={theme}
+      <FormField
         testID="bind-head"
         label={i18n('detail_head')}
         helper={i18n('bind_tip_head')}
@@ -44,13 +39,12 @@ export const PumpFormFields = observer(function PumpFormFields({ model, theme, i
         onChangeText={(text) => model.setHead(text)}
       />
       <ModelRow
-        theme={theme}
         i18n={i18n}
         modelName={model.modelName}
         onPick={() => void model.chooseModel()}
         onClear={() => model.clearModel()}
       />
-      <FlowCalculationTip theme={theme} text={i18n('bind_flow_calculation_tip')} />
+      <FlowCalculationTip text={i18n('bind_flow_calculation_tip')} />
     </>
   );
 });

@@ -1,18 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 /** The scrolling page of a pump form; a tap on a button does not only close the keyboard. */
-export function PumpFormPage({
-  testID,
-  theme,
-  children,
-}: {
-  testID: string;
-  theme: AppTheme;
-  children: ReactNode;
-}) {
+export function PumpFormPage({ testID, children }: { testID: string; children: ReactNode }) {
+  const theme = useAppTheme();
   return (
     <ScrollView
       testID={testID}

@@ -50,7 +50,6 @@ function GroupEditDialog(props: {
     ) : null;
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="group-dialog"
       title={i18n('detail_menu_group')}
       actions={[

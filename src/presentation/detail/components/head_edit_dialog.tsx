@@ -40,12 +40,7 @@ function HeadEditDialog(props: { initialHead: string | null; onClose: (head?: st
   }
   actions.push({ label: i18n('common_ok'), onPress: submit, testID: 'head-ok' });
   return (
-    <AlertDialogFrame
-      theme={theme}
-      testID="head-dialog"
-      title={i18n('detail_head')}
-      actions={actions}
-    >
+    <AlertDialogFrame testID="head-dialog" title={i18n('detail_head')} actions={actions}>
       <DialogTextField
         testID="head-field"
         label={i18n('detail_head')}

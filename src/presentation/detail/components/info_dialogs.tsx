@@ -16,7 +16,6 @@ function InfoDialog(props: {
   const i18n = useI18n();
   return (
     <AlertDialogFrame
-      theme={theme}
       testID={props.testID}
       title={props.title}
       actions={[{ label: i18n('common_ok'), onPress: props.onClose, testID: `${props.testID}-ok` }]}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -26,7 +25,6 @@ function RenameDialog(props: {
   failure: string | null;
   onClose: (note?: string) => void;
 }) {
-  const theme = useAppTheme();
   const i18n = useI18n();
   const [text, setText] = useState(props.initialNote ?? '');
   const [error, setError] = useState<string | null>(props.failure);
@@ -40,7 +38,6 @@ function RenameDialog(props: {
   };
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="rename-dialog"
       title={i18n('detail_menu_rename')}
       actions={[

@@ -24,7 +24,6 @@ function UnbindConfirmDialog({ onClose }: { onClose: (confirmed?: boolean) => vo
   ];
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="unbind-dialog"
       title={i18n('unbind_confirm_title')}
       actions={[

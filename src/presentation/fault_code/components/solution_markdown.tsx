@@ -10,6 +10,7 @@ import {
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 /**
  * Renders links through the screen's own opener, never the library's; shows images as their alt
@@ -144,13 +145,12 @@ function markdownStyles(theme: AppTheme): MarkedStyles {
 /** A remedy as GitHub-flavoured Markdown; single line breaks stay line breaks. */
 export function SolutionMarkdown({
   text,
-  theme,
   onLink,
 }: {
   text: string;
-  theme: AppTheme;
   onLink: (href: string) => void;
 }) {
+  const theme = useAppTheme();
   const renderer = useMemo(() => new SafeMarkdownRenderer(onLink), [onLink]);
   const styles = useMemo(() => markdownStyles(theme), [theme]);
   const elements = useMarkdown(text, { renderer, styles });

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { serviceLocator } from '@/di/registry';
@@ -72,7 +71,6 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
         selected={state.selectedPeriod}
         onChange={(period) => state.changePeriod(period)}
         i18n={i18n}
-        theme={theme}
       />
       {dayPeriod ? (
         <View
@@ -84,7 +82,7 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
         </View>
       ) : null}
       <View style={styles.content}>
-        <Content state={state} i18n={i18n} theme={theme} />
+        <Content state={state} i18n={i18n} />
       </View>
     </View>
   );
@@ -93,12 +91,11 @@ export const CumulativeAnalysisPage = observer(function CumulativeAnalysisPage({
 const Content = observer(function Content({
   state,
   i18n,
-  theme,
 }: {
   state: CumulativeAnalysisScreenModel;
   i18n: (key: string) => string;
-  theme: AppTheme;
 }) {
+  const theme = useAppTheme();
   const textColor = { color: theme.colorScheme.onSurface };
   if (state.isLoading) {
     return (
@@ -133,7 +130,6 @@ const Content = observer(function Content({
           config={config}
           label={i18n(config.labelKey)}
           points={state.points}
-          theme={theme}
         />
       ))}
     </View>

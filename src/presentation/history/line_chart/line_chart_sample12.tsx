@@ -112,7 +112,6 @@ export const LineChartSample12 = observer(function LineChartSample12() {
           message={state.errorMessage}
           refreshLabel={i18n('refresh')}
           onRefresh={reload}
-          theme={theme}
         />
       </View>
     );
@@ -129,7 +128,6 @@ export const LineChartSample12 = observer(function LineChartSample12() {
         onSelectDate={() => void state.selectDate()}
         noDataText={hasNoData(lists.power) ? noDataText : null}
         selectDateLabel={i18n('daily_data_line_chart_select_date')}
-        theme={theme}
       />
       {state.isLoading ? (
         <View
@@ -142,7 +140,6 @@ export const LineChartSample12 = observer(function LineChartSample12() {
           message={state.errorMessage}
           refreshLabel={i18n('refresh')}
           onRefresh={reload}
-          theme={theme}
         />
       ) : null}
       {VALUE_TYPES.map((type) => (
@@ -157,7 +154,6 @@ export const LineChartSample12 = observer(function LineChartSample12() {
           unit={unitForValueType(type, flowUnit)}
           noDataText={noDataText}
           pointers={pointers}
-          theme={theme}
         />
       ))}
     </ScrollView>

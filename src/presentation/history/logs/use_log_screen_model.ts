@@ -9,7 +9,7 @@ import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
-import { useLogHeader } from './components/log_parts';
+import { useLogHeader } from '@/presentation/widgets/log_header';
 import type { DeviceLogScreenModel, LogScreenDeps, LogScreenView } from './log_screen_model';
 
 /**

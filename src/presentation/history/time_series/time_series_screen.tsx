@@ -99,7 +99,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   }
   return (
     <View style={[styles.page, page]}>
-      <TimeSeriesTable rows={rows} flowUnit={state.flowUnit} i18n={i18n} theme={theme} />
+      <TimeSeriesTable rows={rows} flowUnit={state.flowUnit} i18n={i18n} />
     </View>
   );
 });

@@ -69,7 +69,7 @@ export function DashboardScreen({
   const i18n = useI18n();
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
-  const demo = (title: string) => void showDemo({ title, i18n, theme });
+  const demo = (title: string) => void showDemo({ title, i18n });
   const notifications = () => demo(i18n('dashboard_notifications'));
 
   return (

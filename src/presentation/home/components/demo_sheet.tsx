@@ -1,18 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { showBottomSheet } from '@/presentation/widgets/dialog_host';
 
 interface DemoSheetProps {
   title: string;
   message: string;
   okLabel: string;
-  theme: AppTheme;
   onClose: () => void;
 }
 
-function DemoSheet({ title, message, okLabel, theme, onClose }: DemoSheetProps) {
+function DemoSheet({ title, message, okLabel, onClose }: DemoSheetProps) {
+  const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const scheme = theme.colorScheme;
   return (
@@ -46,15 +46,13 @@ function DemoSheet({ title, message, okLabel, theme, onClose }: DemoSheetProps) 
 export async function showDemo(options: {
   title: string;
   i18n: (key: string) => string;
-  theme: AppTheme;
 }): Promise<void> {
-  const { title, i18n, theme } = options;
+  const { title, i18n } = options;
   await showBottomSheet<void>((close) => (
     <DemoSheet
       title={title}
       message={i18n('dashboard_demo_message')}
       okLabel={i18n('common_ok')}
-      theme={theme}
       onClose={() => close()}
     />
   ));

@@ -1,15 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { describeFailure, logger } from '@/core/logger/logger';
 import { showBottomSheet } from '@/presentation/widgets/dialog_host';
 import type { MapAppRow } from '../map_apps';
 
 /** One row per installed map app; a tap opens it, and the sheet stays for another app. */
-export function showMapAppsSheet(theme: AppTheme, apps: readonly MapAppRow[]): Promise<void> {
+export function showMapAppsSheet(apps: readonly MapAppRow[]): Promise<void> {
+  return showBottomSheet<void>(() => <MapAppsSheet apps={apps} />).then(() => undefined);
+}
+
+function MapAppsSheet({ apps }: { apps: readonly MapAppRow[] }) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
-  return showBottomSheet<void>(() => (
+  return (
     <View
       testID="map-apps-sheet"
       style={[styles.sheet, { backgroundColor: theme.pageBackgroundColor }]}
@@ -37,7 +42,7 @@ export function showMapAppsSheet(theme: AppTheme, apps: readonly MapAppRow[]): P
         ))}
       </ScrollView>
     </View>
-  )).then(() => undefined);
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { UserStore } from '@/presentation/login/store/user_store';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { ShellIcons } from '@/presentation/widgets/shell_icons';
 
 interface Props {
-  theme: AppTheme;
   i18n: (key: string) => string;
   dense: boolean;
   userStore: UserStore;
@@ -25,7 +24,8 @@ interface Props {
 }
 
 export const LoginForm = observer(function LoginForm(props: Props) {
-  const { theme, i18n, dense, userStore } = props;
+  const { i18n, dense, userStore } = props;
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   const gap = dense ? 8 : 14;
   const loading = userStore.isLoading;

@@ -1,19 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { FitText } from '@/presentation/widgets/fit_text';
 import type { LoginLayout } from '../login_layout';
 
 /** The title on one line, scaled down to its box, and the subtitle unless the page is dense. */
 export function LoginHeroText({
-  theme,
   i18n,
   layout,
 }: {
-  theme: AppTheme;
   i18n: (key: string) => string;
   layout: LoginLayout;
 }) {
+  const theme = useAppTheme();
   return (
     <View
       style={[

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { intEquals } from '@/core/data/json/json_readers';
 import type { Post } from '@/domain/entity/post/post';
 import {
@@ -58,22 +59,12 @@ export interface PostCardProps {
   /** Selection mode: the chosen pump shows a check mark. */
   showCheck: boolean;
   engineerMode: boolean;
-  theme: AppTheme;
   i18n: Translate;
   onPress: (post: Post) => void;
 }
 
-function MetricCell({
-  value,
-  unit,
-  flex,
-  theme,
-}: {
-  value: string;
-  unit: string;
-  flex: number;
-  theme: AppTheme;
-}) {
+function MetricCell({ value, unit, flex }: { value: string; unit: string; flex: number }) {
+  const theme = useAppTheme();
   return (
     <View style={[styles.metric, { flex }]}>
       <FitText
@@ -94,7 +85,8 @@ function MetricCell({
 
 /** One pump of the list. */
 export const PostCard = memo(function PostCard(props: PostCardProps) {
-  const { post, highlighted, showCheck, engineerMode, theme, i18n, onPress } = props;
+  const { post, highlighted, showCheck, engineerMode, i18n, onPress } = props;
+  const theme = useAppTheme();
   const colors = cardColors(theme, highlighted);
   const tone = statusColor(post);
   const id = post.id === null ? 'none' : post.id.toString();
@@ -155,10 +147,10 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
           </View>
         </View>
         <View style={styles.row}>
-          <MetricCell value={metricNumber(post.voltage, 'V')} unit="V" flex={30} theme={theme} />
-          <MetricCell value={metricNumber(post.current, 'A')} unit="A" flex={30} theme={theme} />
-          <MetricCell value={metricNumber(post.power, 'W')} unit="W" flex={39} theme={theme} />
-          <MetricCell value={speedNumber(post.speed)} unit="RPM" flex={39} theme={theme} />
+          <MetricCell value={metricNumber(post.voltage, 'V')} unit="V" flex={30} />
+          <MetricCell value={metricNumber(post.current, 'A')} unit="A" flex={30} />
+          <MetricCell value={metricNumber(post.power, 'W')} unit="W" flex={39} />
+          <MetricCell value={speedNumber(post.speed)} unit="RPM" flex={39} />
         </View>
         <View style={[styles.row, styles.timeRow]}>
           <MaterialIcons name="schedule" size={13} color={theme.colorScheme.onSurfaceVariant} />

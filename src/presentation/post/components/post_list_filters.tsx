@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { NO_FOCUS_RING } from '@/presentation/widgets/field_focus';
 import {
   DEVICE_LIST_SORT_OPTIONS,
@@ -33,7 +33,6 @@ export function groupButtonWidth(rowWidth: number): number {
 }
 
 export interface PostListFiltersProps {
-  theme: AppTheme;
   i18n: Translate;
   inputRef: RefObject<TextInput | null>;
   searchText: string;
@@ -50,7 +49,8 @@ export interface PostListFiltersProps {
 
 /** The search field, and under it the group filter, the online count and the sort menu. */
 export function PostListFilters(props: PostListFiltersProps) {
-  const { theme, i18n, inputRef, searchText, searchFocused, validGroup, stats, sortOption } = props;
+  const { i18n, inputRef, searchText, searchFocused, validGroup, stats, sortOption } = props;
+  const theme = useAppTheme();
   const { onChangeSearch, onFocusChange, groupOptions, onSelectGroup, onSelectSort } = props;
   const colors = theme.colorScheme;
   const [rowWidth, setRowWidth] = useState(0);

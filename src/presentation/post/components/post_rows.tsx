@@ -9,7 +9,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
 import type { Post } from '@/domain/entity/post/post';
@@ -24,7 +24,6 @@ export interface PostRowsProps {
   highlightedId: JsonInt | null;
   isSelecting: boolean;
   engineerMode: boolean;
-  theme: AppTheme;
   i18n: Translate;
   onPress: (post: Post) => void;
   refreshControl: ReactElement<RefreshControlProps>;
@@ -33,7 +32,8 @@ export interface PostRowsProps {
 
 /** The cards, virtualized with fixed row heights so thousands of pumps scroll smoothly. */
 export function PostRows(props: PostRowsProps) {
-  const { highlightedId, isSelecting, engineerMode, theme, i18n, onPress } = props;
+  const { highlightedId, isSelecting, engineerMode, i18n, onPress } = props;
+  const theme = useAppTheme();
   // The first frame draws one screenful; the rest follow in batches after it.
   const screenful = Math.max(1, Math.ceil(useWindowDimensions().height / ITEM_HEIGHT));
   const renderItem: ListRenderItem<Post> = ({ item }) => {
@@ -44,7 +44,6 @@ export function PostRows(props: PostRowsProps) {
         highlighted={highlighted}
         showCheck={isSelecting && highlighted}
         engineerMode={engineerMode}
-        theme={theme}
         i18n={i18n}
         onPress={onPress}
       />

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
@@ -10,7 +10,6 @@ import { VisibilityButton } from '@/presentation/widgets/form_field';
 import { useTapGuard } from '@/utils/hooks/tap_guard';
 
 interface Options {
-  theme: AppTheme;
   i18n: (key: string) => string;
   username: string;
   password: string;
@@ -28,13 +27,13 @@ export async function showQuickRegistrationSuccessDialog(options: Options): Prom
 }
 
 function QuickSuccessDialog({
-  theme,
   i18n,
   username,
   password,
   loginNow,
   onClose,
 }: Options & { onClose: (signedIn: boolean) => void }) {
+  const theme = useAppTheme();
   const [passwordShown, setPasswordShown] = useState(false);
   const [signingIn, setSigningIn] = useState(false);
   // The busy state shows from the next redraw; this drops a second tap before it.
@@ -57,7 +56,6 @@ function QuickSuccessDialog({
 
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="register-success-dialog"
       title={i18n('register_success_dialog_title')}
       actions={[
@@ -81,21 +79,18 @@ function QuickSuccessDialog({
         {i18n('register_success_dialog_message')}
       </Text>
       <CredentialRow
-        theme={theme}
         style={styles.row}
         icon="person"
         label={i18n('register_username')}
         value={username}
       />
       <CredentialRow
-        theme={theme}
         style={styles.row}
         icon="lock"
         label={i18n('register_password')}
         value={passwordShown ? password : '******'}
         trailing={
           <VisibilityButton
-            theme={theme}
             hidden={!passwordShown}
             label={i18n('register_password')}
             testID="register-success-eye"

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { FormField } from '@/presentation/widgets/form_field';
 import { NewPasswordFields } from '@/presentation/widgets/new_password_fields';
 import { VerificationCodeRow } from '@/presentation/widgets/verification_code_row';
@@ -11,23 +11,17 @@ import type { RegisterScreenModel } from '../register_screen_model';
 
 interface FieldsProps {
   model: RegisterScreenModel;
-  theme: AppTheme;
   i18n: (key: string) => string;
   /** The confirmation's done action. */
   onSubmit: () => void;
 }
 
-export const QuickFields = observer(function QuickFields({
-  model,
-  theme,
-  i18n,
-  onSubmit,
-}: FieldsProps) {
+export const QuickFields = observer(function QuickFields({ model, i18n, onSubmit }: FieldsProps) {
+  const theme = useAppTheme();
   const password = useRef<TextInput>(null);
   return (
     <>
       <FormField
-        theme={theme}
         testID="register-username"
         label={i18n('register_username')}
         icon="person"
@@ -54,7 +48,6 @@ export const QuickFields = observer(function QuickFields({
       />
       <PasswordPair
         model={model}
-        theme={theme}
         i18n={i18n}
         form="quick"
         testIDs={{ password: 'register-password', confirmation: 'register-confirm' }}
@@ -65,18 +58,12 @@ export const QuickFields = observer(function QuickFields({
   );
 });
 
-export const EmailFields = observer(function EmailFields({
-  model,
-  theme,
-  i18n,
-  onSubmit,
-}: FieldsProps) {
+export const EmailFields = observer(function EmailFields({ model, i18n, onSubmit }: FieldsProps) {
   const code = useRef<TextInput>(null);
   const password = useRef<TextInput>(null);
   return (
     <>
       <FormField
-        theme={theme}
         testID="register-email"
         label={i18n('register_email')}
         icon="email"
@@ -87,7 +74,6 @@ export const EmailFields = observer(function EmailFields({
         onSubmitEditing={() => code.current?.focus()}
       />
       <VerificationCodeRow
-        theme={theme}
         i18n={i18n}
         fieldTestID="register-code"
         buttonTestID="register-send-code"
@@ -104,7 +90,6 @@ export const EmailFields = observer(function EmailFields({
       />
       <PasswordPair
         model={model}
-        theme={theme}
         i18n={i18n}
         form="email"
         testIDs={{ password: 'register-email-password', confirmation: 'register-email-confirm' }}
@@ -134,7 +119,6 @@ const PASSWORD_FIELDS = {
 /** A form's new password and its confirmation, each with its show/hide toggle. */
 const PasswordPair = observer(function PasswordPair({
   model,
-  theme,
   i18n,
   form,
   testIDs,
@@ -148,7 +132,6 @@ const PasswordPair = observer(function PasswordPair({
   const fields = PASSWORD_FIELDS[form];
   return (
     <NewPasswordFields
-      theme={theme}
       i18n={i18n}
       testIDs={testIDs}
       passwordRef={passwordRef}

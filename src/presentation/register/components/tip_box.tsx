@@ -2,19 +2,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { RegisterMode } from '../register_rules';
 
 const FADE_MS = 180;
 
 interface Props {
-  theme: AppTheme;
   i18n: (key: string) => string;
   mode: RegisterMode;
 }
 
 /** The mode's tip, cross-faded when the mode changes. */
-export function TipBox({ theme, i18n, mode }: Props) {
+export function TipBox({ i18n, mode }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   const [shown, setShown] = useState(mode);
   const [opacity] = useState(() => new Animated.Value(1));

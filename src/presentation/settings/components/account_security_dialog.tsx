@@ -3,14 +3,13 @@ import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { LoginCredentials } from '@/data/sharedpref/login_credential_store';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { CredentialRow } from '@/presentation/widgets/credential_row';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 
 interface Options {
-  theme: AppTheme;
   i18n: (key: string) => string;
   loadCredentials: () => Promise<LoginCredentials>;
   /** Asks before the password is shown or copied. */
@@ -25,7 +24,6 @@ export async function showAccountSecurityDialog(options: Options): Promise<void>
 }
 
 function AccountSecurityDialog({
-  theme,
   i18n,
   loadCredentials,
   confirmShowPassword,
@@ -33,6 +31,7 @@ function AccountSecurityDialog({
   isPageShown,
   onClose,
 }: Options & { onClose: () => void }) {
+  const theme = useAppTheme();
   const [credentials, setCredentials] = useState<{ username: string; password: string } | null>(
     null,
   );
@@ -82,7 +81,6 @@ function AccountSecurityDialog({
           {i18n('settings_account_security_tip')}
         </Text>
         <AccountInfoRow
-          theme={theme}
           testID="account-username"
           icon="person"
           label={i18n('register_username')}
@@ -92,7 +90,6 @@ function AccountSecurityDialog({
           onCopy={() => void copyText(username)}
         />
         <AccountInfoRow
-          theme={theme}
           testID="account-password"
           icon="lock"
           label={i18n('register_password')}
@@ -105,7 +102,6 @@ function AccountSecurityDialog({
           trailing={
             password === '' ? undefined : (
               <IconButton
-                theme={theme}
                 testID="account-password-eye"
                 icon={revealed ? 'visibility-off' : 'visibility'}
                 label={revealed ? i18n('settings_hide_password') : i18n('settings_show_password')}
@@ -120,7 +116,6 @@ function AccountSecurityDialog({
 
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="account-security-dialog"
       title={i18n('settings_account_security')}
       actions={[{ label: i18n('settings_btn_close'), onPress: onClose }]}
@@ -134,7 +129,6 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** One labelled value; the copy action is handed the value the row shows. */
 export function AccountInfoRow({
-  theme,
   testID,
   icon,
   label,
@@ -144,7 +138,6 @@ export function AccountInfoRow({
   onCopy,
   trailing,
 }: {
-  theme: AppTheme;
   testID: string;
   icon: IconName;
   label: string;
@@ -156,7 +149,6 @@ export function AccountInfoRow({
 }) {
   return (
     <CredentialRow
-      theme={theme}
       icon={icon}
       label={label}
       value={value}
@@ -165,7 +157,6 @@ export function AccountInfoRow({
         <>
           {copyable ? (
             <IconButton
-              theme={theme}
               testID={`${testID}-copy`}
               icon="content-copy"
               label={copyTooltip}
@@ -180,18 +171,17 @@ export function AccountInfoRow({
 }
 
 function IconButton({
-  theme,
   testID,
   icon,
   label,
   onPress,
 }: {
-  theme: AppTheme;
   testID: string;
   icon: IconName;
   label: string;
   onPress: () => void;
 }) {
+  const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}

@@ -1,13 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 
 export const DESTRUCTIVE_RED = '#D32F2F';
 
 interface Options {
-  theme: AppTheme;
   title: string;
   message: string;
   cancelLabel: string;
@@ -18,17 +17,26 @@ interface Options {
 
 /** A question with cancel and confirm; true only when confirmed (a tap outside is a no). */
 export async function showConfirmDialog(options: Options): Promise<boolean> {
-  const { theme } = options;
   const result = await showDialog<boolean>((close) => (
+    <ConfirmDialog {...options} onClose={close} />
+  ));
+  return result === true;
+}
+
+function ConfirmDialog({
+  onClose,
+  ...options
+}: Options & { onClose: (confirmed: boolean) => void }) {
+  const theme = useAppTheme();
+  return (
     <AlertDialogFrame
-      theme={theme}
       testID={options.testID}
       title={options.title}
       actions={[
-        { label: options.cancelLabel, onPress: () => close(false), testID: 'confirm-cancel' },
+        { label: options.cancelLabel, onPress: () => onClose(false), testID: 'confirm-cancel' },
         {
           label: options.confirmLabel,
-          onPress: () => close(true),
+          onPress: () => onClose(true),
           color: options.confirmColor,
           testID: 'confirm-ok',
         },
@@ -44,8 +52,7 @@ export async function showConfirmDialog(options: Options): Promise<boolean> {
         {options.message}
       </Text>
     </AlertDialogFrame>
-  ));
-  return result === true;
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
@@ -12,7 +12,6 @@ export const DELETE_CONFIRMATION_WORD = 'DELETE';
 
 /** True when the user typed the word and pressed delete. */
 export async function showDeleteAccountDialog(options: {
-  theme: AppTheme;
   i18n: (key: string) => string;
 }): Promise<boolean> {
   const result = await showDialog<boolean>((close) => (
@@ -22,21 +21,19 @@ export async function showDeleteAccountDialog(options: {
 }
 
 function DeleteAccountDialog({
-  theme,
   i18n,
   onClose,
 }: {
-  theme: AppTheme;
   i18n: (key: string) => string;
   onClose: (confirmed: boolean) => void;
 }) {
+  const theme = useAppTheme();
   const [typed, setTyped] = useState('');
   const focus = useFieldFocus();
   const armed = typed === DELETE_CONFIRMATION_WORD;
   const colors = theme.colorScheme;
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="delete-account-dialog"
       title={i18n('settings_delete_account_confirm_title')}
       actions={[

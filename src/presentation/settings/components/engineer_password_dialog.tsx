@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 
 interface Options {
-  theme: AppTheme;
   i18n: (key: string) => string;
   /** Whether the typed text is the engineer password. */
   check: (typed: string) => Promise<boolean>;
@@ -22,11 +21,11 @@ export async function showEngineerPasswordDialog(options: Options): Promise<bool
 }
 
 function EngineerPasswordDialog({
-  theme,
   i18n,
   check,
   onClose,
 }: Options & { onClose: (confirmed: boolean) => void }) {
+  const theme = useAppTheme();
   // Kept only while the dialog is open; each opening starts empty and without the error.
   const [typed, setTyped] = useState('');
   const [error, setError] = useState(false);
@@ -47,7 +46,6 @@ function EngineerPasswordDialog({
 
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="engineer-password-dialog"
       title={i18n('settings_engineer_password_title')}
       actions={[

@@ -1,24 +1,36 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { FlowUnit } from '@/utils/units/flow_unit';
 
 /** The eight units in their fixed order; resolves with the picked unit's code, or none. */
 export function showFlowUnitDialog(options: {
-  theme: AppTheme;
   title: string;
   current: FlowUnit;
 }): Promise<string | undefined> {
-  const { theme, current } = options;
-  const colors = theme.colorScheme;
   return showDialog<string>((close) => (
+    <FlowUnitDialog title={options.title} current={options.current} onClose={close} />
+  ));
+}
+
+function FlowUnitDialog({
+  title,
+  current,
+  onClose,
+}: {
+  title: string;
+  current: FlowUnit;
+  onClose: (code: string) => void;
+}) {
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  return (
     <AlertDialogFrame
-      theme={theme}
       testID="flow-unit-dialog"
-      title={options.title}
+      title={title}
       backgroundColor={theme.pageBackgroundColor}
       actions={[]}
     >
@@ -29,7 +41,7 @@ export function showFlowUnitDialog(options: {
             testID={`flow-unit-${unit.code}`}
             accessibilityRole="button"
             accessibilityState={{ selected: unit === current }}
-            onPress={() => close(unit.code)}
+            onPress={() => onClose(unit.code)}
             style={styles.entry}
           >
             <Text style={[theme.textTheme.bodyMedium, styles.label, { color: colors.onSurface }]}>
@@ -42,7 +54,7 @@ export function showFlowUnitDialog(options: {
         ))}
       </ScrollView>
     </AlertDialogFrame>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,19 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { LanguageStore } from '@/presentation/stores/language_store';
 import { DESTRUCTIVE_RED } from './confirm_dialog';
 import { SettingsRow } from './settings_row';
 
 /** Redraws by itself when the language changes. */
 export const LanguageRow = observer(function LanguageRow({
-  theme,
   title,
   languageStore,
   onPress,
 }: {
-  theme: AppTheme;
   title: string;
   languageStore: LanguageStore;
   onPress: () => void;
@@ -23,7 +21,6 @@ export const LanguageRow = observer(function LanguageRow({
     languages.find((language) => language.languageCode === languageStore.locale) ?? languages[0];
   return (
     <SettingsRow
-      theme={theme}
       testID="settings-language"
       icon="language"
       title={title}
@@ -35,23 +32,21 @@ export const LanguageRow = observer(function LanguageRow({
 
 /** The version row: tapping it counts towards engineer mode; its button checks for an update. */
 export function VersionRow({
-  theme,
   i18n,
   version,
   checking,
   onTap,
   onCheckUpdate,
 }: {
-  theme: AppTheme;
   i18n: (key: string) => string;
   version: string;
   checking: boolean;
   onTap: () => void;
   onCheckUpdate: () => void;
 }) {
+  const theme = useAppTheme();
   return (
     <SettingsRow
-      theme={theme}
       testID="settings-version"
       icon="info-outline"
       title={i18n('settings_software_version')}
@@ -92,8 +87,9 @@ export function LogoutButton({ label, onPress }: { label: string; onPress: () =>
   );
 }
 
-export function SettingsDivider({ theme }: { theme: AppTheme }) {
-  return <View style={[styles.divider, { backgroundColor: theme.colorScheme.outlineVariant }]} />;
+export function SettingsDivider() {
+  const colors = useAppTheme().colorScheme;
+  return <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 
 interface Props {
-  theme: AppTheme;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   title: string;
   subtitle?: string;
@@ -18,16 +17,8 @@ interface Props {
 }
 
 /** One row of the settings list: icon, title, optional subtitle and a chevron. */
-export function SettingsRow({
-  theme,
-  icon,
-  title,
-  subtitle,
-  color,
-  trailing,
-  onPress,
-  testID,
-}: Props) {
+export function SettingsRow({ icon, title, subtitle, color, trailing, onPress, testID }: Props) {
+  const theme = useAppTheme();
   const colors = theme.colorScheme;
   return (
     <Pressable

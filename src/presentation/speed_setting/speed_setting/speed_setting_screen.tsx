@@ -25,7 +25,7 @@ export const SpeedSettingScreen = observer(function SpeedSettingScreen() {
   const route = useRoute();
   const theme = useAppTheme();
   const i18n = useI18n();
-  const latest = useLatest({ i18n, theme });
+  const latest = useLatest({ i18n });
   const mounted = useRef(false);
   const pushed = useRef(false);
   const [postStore] = useState(() => serviceLocator.get(PostStore));
@@ -46,7 +46,6 @@ export const SpeedSettingScreen = observer(function SpeedSettingScreen() {
         hasConfirmCode: () => configuredSpeedConfirmCode() !== null,
         confirm: () =>
           showSpeedConfirmDialog({
-            theme: latest.current.theme,
             i18n: latest.current.i18n,
             code: configuredSpeedConfirmCode(),
           }),

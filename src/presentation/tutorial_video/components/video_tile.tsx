@@ -2,13 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { TutorialVideo } from '@/domain/entity/tutorial_video/tutorial_video';
 import { categoryLabel, displayForm, languageChip } from '../tutorial_video_display';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 interface Props {
-  theme: AppTheme;
   i18n: (key: string) => string;
   video: TutorialVideo;
   opening: boolean;
@@ -17,8 +16,8 @@ interface Props {
 }
 
 /** One video: cover, title, category and language chips, and the open-in-new mark. */
-export function VideoTile({ theme, i18n, video, opening, onPress, testID }: Props) {
-  const colors = theme.colorScheme;
+export function VideoTile({ i18n, video, opening, onPress, testID }: Props) {
+  const colors = useAppTheme().colorScheme;
   const language = languageChip(video.lang);
   return (
     <Pressable
@@ -32,7 +31,7 @@ export function VideoTile({ theme, i18n, video, opening, onPress, testID }: Prop
         { backgroundColor: colors.surface, borderColor: withOpacity(colors.outline, 0.18) },
       ]}
     >
-      <VideoCover theme={theme} coverUrl={video.coverUrl} testID={`${testID}-cover`} />
+      <VideoCover coverUrl={video.coverUrl} testID={`${testID}-cover`} />
       <View style={styles.body}>
         <Text
           numberOfLines={2}
@@ -42,14 +41,8 @@ export function VideoTile({ theme, i18n, video, opening, onPress, testID }: Prop
           {displayForm(video.title)}
         </Text>
         <View style={styles.chips}>
-          <MetaChip
-            theme={theme}
-            text={categoryLabel(video.categoryCode, i18n)}
-            testID={`${testID}-category`}
-          />
-          {language !== null ? (
-            <MetaChip theme={theme} text={language} testID={`${testID}-lang`} />
-          ) : null}
+          <MetaChip text={categoryLabel(video.categoryCode, i18n)} testID={`${testID}-category`} />
+          {language !== null ? <MetaChip text={language} testID={`${testID}-lang`} /> : null}
         </View>
       </View>
       {opening ? (
@@ -66,18 +59,10 @@ export function VideoTile({ theme, i18n, video, opening, onPress, testID }: Prop
   );
 }
 
-function VideoCover({
-  theme,
-  coverUrl,
-  testID,
-}: {
-  theme: AppTheme;
-  coverUrl: string | null;
-  testID: string;
-}) {
+function VideoCover({ coverUrl, testID }: { coverUrl: string | null; testID: string }) {
   const link = (coverUrl ?? '').trim();
   const [failed, setFailed] = useState<string | null>(null);
-  const colors = theme.colorScheme;
+  const colors = useAppTheme().colorScheme;
   return (
     <View style={[styles.cover, { backgroundColor: colors.surfaceContainerHigh }]}>
       {link !== '' && failed !== link ? (
@@ -100,8 +85,8 @@ function VideoCover({
   );
 }
 
-function MetaChip({ theme, text, testID }: { theme: AppTheme; text: string; testID: string }) {
-  const colors = theme.colorScheme;
+function MetaChip({ text, testID }: { text: string; testID: string }) {
+  const colors = useAppTheme().colorScheme;
   return (
     <View
       style={[styles.chip, { backgroundColor: withOpacity(colors.surfaceContainerHighest, 0.55) }]}

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { blendOver } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 import {
@@ -15,11 +15,11 @@ export interface CumulativeMetricCardProps {
   readonly config: CumulativeMetricConfig;
   readonly label: string;
   readonly points: readonly CumulativeDataPoint[];
-  readonly theme: AppTheme;
 }
 
 /** A chart card: title with the period's sum, then the bars filling the rest of the card. */
-export function CumulativeMetricCard({ config, label, points, theme }: CumulativeMetricCardProps) {
+export function CumulativeMetricCard({ config, label, points }: CumulativeMetricCardProps) {
+  const theme = useAppTheme();
   const { color } = config;
   const background = blendOver(color, CARD_TINT, theme.colorScheme.surface);
   const values = points.map(config.valueOf);

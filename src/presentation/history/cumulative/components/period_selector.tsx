@@ -1,6 +1,6 @@
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { withOpacity } from '@/utils/color/with_opacity';
 import { SegmentedSelector } from '@/presentation/widgets/segmented_selector';
 import {
@@ -20,15 +20,13 @@ export interface PeriodSelectorProps {
   readonly selected: CumulativeAnalysisPeriod;
   readonly onChange: (period: CumulativeAnalysisPeriod) => void;
   readonly i18n: (key: string) => string;
-  readonly theme: AppTheme;
 }
 
 /** Three segments; the selected one is tinted with the primary colour, without a check mark. */
-export function PeriodSelector({ selected, onChange, i18n, theme }: PeriodSelectorProps) {
-  const colors = theme.colorScheme;
+export function PeriodSelector({ selected, onChange, i18n }: PeriodSelectorProps) {
+  const colors = useAppTheme().colorScheme;
   return (
     <SegmentedSelector
-      theme={theme}
       segments={CUMULATIVE_PERIODS.map((period) => ({
         value: period,
         label: i18n(SEGMENTS[period].key),

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { withOpacity } from '@/utils/color/with_opacity';
 import { dayText, NO_DATA_GREY } from '@/presentation/history/line_chart/line_chart_rules';
 import type { DateTime } from '@/utils/date/date_time';
@@ -11,7 +11,6 @@ export interface ChartPageHeaderProps {
   readonly onSelectDate: () => void;
   readonly noDataText: string | null;
   readonly selectDateLabel: string;
-  readonly theme: AppTheme;
 }
 
 /** The shown day, the no-data legend and the day button. */
@@ -20,9 +19,8 @@ export function ChartPageHeader({
   onSelectDate,
   noDataText,
   selectDateLabel,
-  theme,
 }: ChartPageHeaderProps) {
-  const colors = theme.colorScheme;
+  const colors = useAppTheme().colorScheme;
   return (
     <View style={[styles.card, { backgroundColor: colors.surfaceContainerLow }]}>
       <MaterialIcons name="calendar-today" size={16} color={colors.primary} />

@@ -1,19 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 interface NoticeProps {
   readonly message: string;
   readonly refreshLabel: string;
   readonly onRefresh: () => void;
-  readonly theme: AppTheme;
 }
 
 /** Shown when the first load failed: nothing to draw yet. */
-export function InitialErrorState({ message, refreshLabel, onRefresh, theme }: NoticeProps) {
-  const colors = theme.colorScheme;
+export function InitialErrorState({ message, refreshLabel, onRefresh }: NoticeProps) {
+  const colors = useAppTheme().colorScheme;
   return (
     <View style={styles.centre}>
       <MaterialIcons name="error-outline" size={32} color={colors.error} />
@@ -31,8 +30,8 @@ export function InitialErrorState({ message, refreshLabel, onRefresh, theme }: N
 }
 
 /** Above charts already shown: the last reload failed. */
-export function ErrorBanner({ message, refreshLabel, onRefresh, theme }: NoticeProps) {
-  const colors = theme.colorScheme;
+export function ErrorBanner({ message, refreshLabel, onRefresh }: NoticeProps) {
+  const colors = useAppTheme().colorScheme;
   return (
     <View
       testID="line-chart-error"

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { CARD_TINT, ChartCardTitle } from '@/presentation/history/components/chart_card_title';
 import { blendOver } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
@@ -24,13 +24,12 @@ export interface MetricChartCardProps {
   readonly unit: string;
   readonly noDataText: string;
   readonly pointers: ChartPointerHandlers;
-  readonly theme: AppTheme;
 }
 
 /** A card tinted with the metric's colour: title row and chart. */
 export function MetricChartCard(props: MetricChartCardProps) {
-  const { color, theme } = props;
-  const colors = theme.colorScheme;
+  const { color } = props;
+  const colors = useAppTheme().colorScheme;
   return (
     <View
       testID={`line-card-${props.valueType}`}

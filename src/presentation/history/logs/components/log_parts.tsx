@@ -1,6 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { useLayoutEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
@@ -17,40 +14,6 @@ export interface LogFilterProps {
   selected: string;
   onSelect: (value: string) => void;
   i18n: I18n;
-}
-
-/** Sets the page title and the refresh action (on the web it stands in for pull to refresh). */
-export function useLogHeader(
-  title: string,
-  refreshLabel: string,
-  onRefresh: () => void,
-  busy = false,
-  testID = 'log-refresh',
-) {
-  const navigation = useNavigation();
-  const theme = useAppTheme();
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title,
-      headerRight: () => (
-        <Pressable
-          testID={testID}
-          accessibilityRole="button"
-          accessibilityLabel={refreshLabel}
-          accessibilityState={{ disabled: busy }}
-          disabled={busy}
-          onPress={onRefresh}
-          style={styles.refresh}
-        >
-          <MaterialIcons
-            name="refresh"
-            size={24}
-            color={busy ? theme.colorScheme.outline : theme.appBar.iconColor}
-          />
-        </Pressable>
-      ),
-    });
-  }, [navigation, title, refreshLabel, onRefresh, busy, testID, theme]);
 }
 
 /** The four range chips in a row that scrolls sideways; the selected one is filled. */
@@ -180,7 +143,6 @@ export const logStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  refresh: { padding: 8 },
   // Its own height, however long the list below it: a scroll view shrinks in a column otherwise.
   strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },

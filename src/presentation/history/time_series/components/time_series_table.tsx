@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import type { TimeSeries } from '@/domain/entity/time_series/time_series';
 import { withOpacity } from '@/utils/color/with_opacity';
 import {
@@ -28,7 +28,6 @@ export interface TimeSeriesTableProps {
   readonly rows: readonly TimeSeries[];
   readonly flowUnit: FlowUnit;
   readonly i18n: (key: string) => string;
-  readonly theme: AppTheme;
 }
 
 function cellTexts(record: TimeSeries, unit: FlowUnit): string[] {
@@ -45,14 +44,12 @@ const Row = memo(function Row({
   texts,
   index,
   dimmed,
-  theme,
 }: {
   texts: string[];
   index: number;
   dimmed: boolean;
-  theme: AppTheme;
 }) {
-  const colors = theme.colorScheme;
+  const colors = useAppTheme().colorScheme;
   const color = dimmed ? withOpacity(colors.onSurfaceVariant, 0.62) : colors.onSurface;
   return (
     <View
@@ -83,19 +80,14 @@ function cellAlign(column: number): TextStyle {
 }
 
 /** A header that stays in place over rows built as they scroll into view. */
-export function TimeSeriesTable({ rows, flowUnit, i18n, theme }: TimeSeriesTableProps) {
-  const colors = theme.colorScheme;
+export function TimeSeriesTable({ rows, flowUnit, i18n }: TimeSeriesTableProps) {
+  const colors = useAppTheme().colorScheme;
   const headers = [i18n('time'), 'V', 'A', 'W', `${i18n('flow')}(${flowUnit.label})`];
   const renderItem = useCallback<ListRenderItem<TimeSeries>>(
     ({ item, index }) => (
-      <Row
-        texts={cellTexts(item, flowUnit)}
-        index={index}
-        dimmed={item.hasData === false}
-        theme={theme}
-      />
+      <Row texts={cellTexts(item, flowUnit)} index={index} dimmed={item.hasData === false} />
     ),
-    [flowUnit, theme],
+    [flowUnit],
   );
   return (
     <View style={styles.table} testID="time-series-table">

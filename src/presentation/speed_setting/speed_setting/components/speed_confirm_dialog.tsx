@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import type { AppTheme } from '@/constants/app_theme';
+import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { isConfirmationCode } from '../speed_setting_rules';
 
 interface Options {
-  theme: AppTheme;
   i18n: (key: string) => string;
   /** The build's code; none confirms nothing. */
   code: string | null;
@@ -23,11 +22,11 @@ export async function showSpeedConfirmDialog(options: Options): Promise<boolean>
 }
 
 function SpeedConfirmDialog({
-  theme,
   i18n,
   code,
   onClose,
 }: Options & { onClose: (confirmed: boolean) => void }) {
+  const theme = useAppTheme();
   // Each opening starts with an empty field.
   const [typed, setTyped] = useState('');
   const focus = useFieldFocus();
@@ -36,7 +35,6 @@ function SpeedConfirmDialog({
   const colors = theme.colorScheme;
   return (
     <AlertDialogFrame
-      theme={theme}
       testID="speed-confirm-dialog"
       title={i18n('speed_setting_confirm_title')}
       actions={[

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { Animated, type ViewProps } from 'react-native';
 
-import { useAppTheme } from './theme_context';
+import { useAppTheme } from '@/constants/theme_context';
 
 export const themeChangeDuration = 200;
 

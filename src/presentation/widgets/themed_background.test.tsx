@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppThemeData } from './app_theme';
-import { ThemeProvider } from './theme_context';
+import { AppThemeData } from '@/constants/app_theme';
+import { ThemeProvider } from '@/constants/theme_context';
 import { ThemedBackground } from './themed_background';
 
 function Page({ dark }: { dark: boolean }) {
