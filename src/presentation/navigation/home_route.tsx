@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/utils/locale/app_localization';
+import { ShellIcons } from '@/presentation/widgets/shell_icons';
 import { RouteNames, type RouteName } from '@/utils/routes/route_names';
 
 /**
@@ -55,7 +55,7 @@ export function HomeBackButton({
       onPress={() => goBackOrHome(navigation, isLoggedIn())}
       style={styles.button}
     >
-      <MaterialIcons name="arrow-back" size={24} color={tintColor} />
+      <ShellIcons name="arrow-back" size={24} color={tintColor} />
     </Pressable>
   );
 }
