@@ -2,18 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { RetryButton } from '@/presentation/widgets/retry_button';
 import { useI18n } from '@/utils/locale/app_localization';
 import { routeArguments, type RouteParams } from '@/utils/routes/route_names';
 import { displayText } from '@/utils/text/display_text';
@@ -69,15 +62,13 @@ export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
           {model.errorMessage ?? i18n('fault_code_no_data')}
         </Text>
         {canRetry ? (
-          <Pressable
+          <RetryButton
             testID="fault-code-detail-retry"
-            accessibilityRole="button"
+            look="filled"
+            label={i18n('refresh')}
             onPress={refresh}
-            style={[styles.retry, { backgroundColor: colors.primary }]}
-          >
-            <MaterialIcons name="refresh" size={18} color={colors.onPrimary} />
-            <Text style={{ color: colors.onPrimary, fontWeight: '600' }}>{i18n('refresh')}</Text>
-          </Pressable>
+            labelStyle={styles.retryLabel}
+          />
         ) : null}
       </View>
     );
@@ -166,14 +157,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   message: { textAlign: 'center', fontSize: 15 },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-  },
+  retryLabel: { fontWeight: '600' },
   content: { padding: 12, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 2 },

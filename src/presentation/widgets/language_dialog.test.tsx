@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Deferred } from '../../../jest/deferred';
+import { bundledTable, tableFetches } from '@test/deferred_string_tables';
 import { renderApp } from '../../../jest/app_harness';
 import { LanguageStore } from '@/presentation/stores/language_store';
 import { SharedPreferenceHelper } from '@/data/sharedpref/shared_preference_helper';
@@ -9,22 +9,9 @@ import { serviceLocator } from '@/di/registry';
 import { translate } from '@/utils/locale/app_localization';
 import { dismissAllDialogs } from './dialog_host';
 
-// As in the web build: English is at hand, every other table is fetched when first chosen.
-const mockFetches: { code: string; table: Deferred<unknown> }[] = [];
-jest.mock('@/utils/locale/string_tables', () => {
-  const bundled = jest.requireActual('@/utils/locale/string_tables');
-  return {
-    stringTableAtHand: (code: string) =>
-      code === 'en' ? bundled.stringTableAtHand(code) : undefined,
-    fetchStringTable: (code: string) => {
-      const table = jest.requireActual('../../../jest/deferred').deferred();
-      mockFetches.push({ code, table });
-      return table.promise;
-    },
-  };
-});
-
-const actualTables = jest.requireActual('@/utils/locale/string_tables');
+jest.mock('@/utils/locale/string_tables', () =>
+  jest.requireActual('@test/deferred_string_tables').deferredStringTables(),
+);
 
 async function pickLanguage(name: string) {
   fireEvent.press(await screen.findByTestId('language-selector'));
@@ -36,7 +23,7 @@ function snackTexts(): string[] {
 }
 
 beforeEach(() => {
-  mockFetches.length = 0;
+  tableFetches.length = 0;
   dismissAllDialogs();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
@@ -46,10 +33,10 @@ afterEach(() => jest.restoreAllMocks());
 test('a table that fails to load keeps the current language and says why', async () => {
   await renderApp();
   await pickLanguage('Français');
-  expect(mockFetches.map((fetch) => fetch.code)).toEqual(['fr']);
+  expect(tableFetches.map((fetch) => fetch.code)).toEqual(['fr']);
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
 
-  await act(async () => mockFetches[0].table.reject(new Error('script not loaded')));
+  await act(async () => tableFetches[0].table.reject(new Error('script not loaded')));
   await waitFor(() => expect(screen.queryByTestId('language-dialog')).toBeNull());
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
   expect(serviceLocator.get(LanguageStore).locale).toBe('en');
@@ -67,7 +54,7 @@ test('a table that arrives switches the language; a loaded one switches at once'
   expect(screen.getByTestId('busy-overlay')).toBeTruthy();
   expect(serviceLocator.get(LanguageStore).locale).toBe('en');
 
-  await act(async () => mockFetches[0].table.resolve(actualTables.stringTableAtHand('fr')));
+  await act(async () => tableFetches[0].table.resolve(bundledTable('fr')));
   expect(await screen.findByText(translate('fr', 'login_btn_sign_in'))).toBeTruthy();
   expect(serviceLocator.get(LanguageStore).locale).toBe('fr');
   expect(screen.queryByTestId('busy-overlay')).toBeNull();
@@ -76,7 +63,7 @@ test('a table that arrives switches the language; a loaded one switches at once'
   expect(await screen.findByText(translate('en', 'login_btn_sign_in'))).toBeTruthy();
   await pickLanguage('Français');
   expect(await screen.findByText(translate('fr', 'login_btn_sign_in'))).toBeTruthy();
-  expect(mockFetches).toHaveLength(1);
+  expect(tableFetches).toHaveLength(1);
   expect(snackTexts()).toEqual([]);
 });
 
@@ -84,7 +71,7 @@ test('a dialog closed while its table loads changes nothing, even when it arrive
   await renderApp();
   await pickLanguage('ไทย');
   await act(async () => dismissAllDialogs());
-  await act(async () => mockFetches[0].table.resolve(actualTables.stringTableAtHand('th')));
+  await act(async () => tableFetches[0].table.resolve(bundledTable('th')));
   expect(serviceLocator.get(LanguageStore).locale).toBe('en');
   expect(screen.getByText(translate('en', 'login_btn_sign_in'))).toBeTruthy();
 });

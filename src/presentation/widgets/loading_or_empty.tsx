@@ -1,8 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { RetryButton } from './retry_button';
 
 /** A failed load with no list to show: what to say and how to try again. */
 export interface LoadFailure {
@@ -40,27 +48,7 @@ export function LoadingOrEmpty({
       </View>
     );
   }
-  if (failure !== null) {
-    return (
-      <View style={[styles.centre, styles.failure]} testID={failure.testID}>
-        <MaterialIcons name="error-outline" size={32} color={colors.error} />
-        <Text style={[theme.textTheme.bodyLarge, styles.message, { color: colors.onSurface }]}>
-          {failure.message}
-        </Text>
-        <Pressable
-          testID={`${failure.testID}-retry`}
-          accessibilityRole="button"
-          onPress={failure.onRetry}
-          style={[styles.retry, { borderColor: colors.outline }]}
-        >
-          <MaterialIcons name="refresh" size={18} color={colors.primary} />
-          <Text style={[theme.textTheme.labelLarge, { color: colors.primary }]}>
-            {failure.retryLabel}
-          </Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (failure !== null) return <LoadFailureView {...failure} />;
   if (empty) {
     return (
       <View style={styles.centre}>
@@ -73,17 +61,47 @@ export function LoadingOrEmpty({
   return children;
 }
 
+/** The failure alone, centred: its icon, why, and the outlined way to try again. */
+export function LoadFailureView({
+  message,
+  retryLabel,
+  onRetry,
+  testID,
+  messageStyle,
+  retryLabelStyle,
+}: Omit<LoadFailure, 'testID'> & {
+  testID?: string;
+  /** The message's face and size; the theme's bodyLarge unless a screen keeps its own. */
+  messageStyle?: StyleProp<TextStyle>;
+  retryLabelStyle?: StyleProp<TextStyle>;
+}) {
+  const theme = useAppTheme();
+  const colors = theme.colorScheme;
+  return (
+    <View style={[styles.centre, styles.failure]} testID={testID}>
+      <MaterialIcons name="error-outline" size={32} color={colors.error} />
+      <Text
+        style={[
+          messageStyle ?? theme.textTheme.bodyLarge,
+          styles.message,
+          { color: colors.onSurface },
+        ]}
+      >
+        {message}
+      </Text>
+      <RetryButton
+        testID={testID === undefined ? undefined : `${testID}-retry`}
+        look="outlined"
+        label={retryLabel}
+        onPress={onRetry}
+        labelStyle={retryLabelStyle}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failure: { gap: 12, padding: 24 },
   message: { textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
 });

@@ -347,13 +347,7 @@ export function parseIsoDateTime(text: string, options: ParseIsoOptions = {}): D
 
   if (!options.rollOver) {
     const inRange =
-      month >= 1 &&
-      month <= 12 &&
-      day >= 1 &&
-      day <= daysInMonth(year, month) &&
-      hour <= 23 &&
-      minute <= 59 &&
-      second <= 59 &&
+      readFieldsInRange(year, month, day, hour, minute, second) &&
       offsetHours <= 23 &&
       offsetMinutes <= 59;
     if (!inRange) return null;
@@ -420,16 +414,28 @@ function localFromFields(
   second: number,
   options: ParseIsoOptions,
 ): DateTime | null {
-  const inRange =
+  if (!options.rollOver && !readFieldsInRange(year, month, day, hour, minute, second)) return null;
+  return DateTime.local(year, month, day, hour, minute, second);
+}
+
+/** Fields read from digits (never negative) that name a real calendar date and clock time. */
+function readFieldsInRange(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  return (
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
     day <= daysInMonth(year, month) &&
     hour <= 23 &&
     minute <= 59 &&
-    second <= 59;
-  if (!inRange && !options.rollOver) return null;
-  return DateTime.local(year, month, day, hour, minute, second);
+    second <= 59
+  );
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { RetryButton } from '@/presentation/widgets/retry_button';
 import { useI18n } from '@/utils/locale/app_localization';
 
 /** In place of the busy overlay when the first load failed: why, and a way to try again. */
@@ -21,17 +22,13 @@ export function DetailLoadFailure({ message, onRetry }: { message: string; onRet
       >
         {message}
       </Text>
-      <Pressable
+      <RetryButton
         testID="detail-retry"
-        accessibilityRole="button"
+        look="filled"
+        label={i18n('location_retry')}
         onPress={onRetry}
-        style={[styles.retry, { backgroundColor: colors.primary }]}
-      >
-        <MaterialIcons name="refresh" size={18} color={colors.onPrimary} />
-        <Text style={[theme.textTheme.labelLarge, { color: colors.onPrimary }]}>
-          {i18n('location_retry')}
-        </Text>
-      </Pressable>
+        style={styles.retry}
+      />
     </View>
   );
 }
@@ -39,13 +36,5 @@ export function DetailLoadFailure({ message, onRetry }: { message: string; onRet
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   text: { textAlign: 'center' },
-  retry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 20,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    marginTop: 4,
-  },
+  retry: { marginTop: 4 },
 });

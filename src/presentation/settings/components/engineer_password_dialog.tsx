@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
-import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
+import { DialogTextField } from '@/presentation/widgets/dialog_text_field';
 
 interface Options {
   i18n: (key: string) => string;
@@ -29,7 +29,6 @@ function EngineerPasswordDialog({
   // Kept only while the dialog is open; each opening starts empty and without the error.
   const [typed, setTyped] = useState('');
   const [error, setError] = useState(false);
-  const focus = useFieldFocus();
   const checking = useRef(false);
   const colors = theme.colorScheme;
 
@@ -60,38 +59,17 @@ function EngineerPasswordDialog({
       <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
         {i18n('settings_engineer_password_message')}
       </Text>
-      <Text style={[theme.textTheme.labelSmall, styles.label, { color: colors.primary }]}>
-        {i18n('settings_engineer_password_hint')}
-      </Text>
-      <TextInput
+      <DialogTextField
         testID="engineer-password-input"
-        accessibilityLabel={i18n('settings_engineer_password_hint')}
-        autoFocus
+        label={i18n('settings_engineer_password_hint')}
+        invalid={error}
         secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
         value={typed}
         onChangeText={(text) => {
           setTyped(text);
           if (error) setError(false);
         }}
         onSubmitEditing={() => void confirm()}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[
-          theme.textTheme.bodyLarge,
-          styles.input,
-          {
-            color: colors.onSurface,
-            borderColor: fieldBorderColor(colors, {
-              focused: focus.focused,
-              invalid: error,
-              rest: colors.outline,
-            }),
-          },
-        ]}
       />
       {error ? (
         <Text
@@ -106,13 +84,5 @@ function EngineerPasswordDialog({
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 16, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    ...NO_FOCUS_RING,
-  },
   error: { marginTop: 4 },
 });

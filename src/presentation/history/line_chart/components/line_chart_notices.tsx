@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { LoadFailureView } from '@/presentation/widgets/loading_or_empty';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 interface NoticeProps {
@@ -12,20 +13,14 @@ interface NoticeProps {
 
 /** Shown when the first load failed: nothing to draw yet. */
 export function InitialErrorState({ message, refreshLabel, onRefresh }: NoticeProps) {
-  const colors = useAppTheme().colorScheme;
   return (
-    <View style={styles.centre}>
-      <MaterialIcons name="error-outline" size={32} color={colors.error} />
-      <Text style={[styles.message, { color: colors.onSurface }]}>{message}</Text>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onRefresh}
-        style={[styles.outlined, { borderColor: colors.outline }]}
-      >
-        <MaterialIcons name="refresh" size={18} color={colors.primary} />
-        <Text style={[styles.outlinedText, { color: colors.primary }]}>{refreshLabel}</Text>
-      </Pressable>
-    </View>
+    <LoadFailureView
+      message={message}
+      retryLabel={refreshLabel}
+      onRetry={onRefresh}
+      messageStyle={styles.message}
+      retryLabelStyle={styles.retryLabel}
+    />
   );
 }
 
@@ -53,18 +48,8 @@ export function ErrorBanner({ message, refreshLabel, onRefresh }: NoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  message: { fontSize: 15, textAlign: 'center' },
-  outlined: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 20,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  outlinedText: { fontSize: 14, fontWeight: '600' },
+  message: { fontSize: 15 },
+  retryLabel: { fontSize: 14, fontWeight: '600' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

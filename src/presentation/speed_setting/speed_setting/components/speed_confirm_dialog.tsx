@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
-import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
+import { DialogTextField } from '@/presentation/widgets/dialog_text_field';
 import { isConfirmationCode } from '../speed_setting_rules';
 
 interface Options {
@@ -29,7 +29,6 @@ function SpeedConfirmDialog({
   const theme = useAppTheme();
   // Each opening starts with an empty field.
   const [typed, setTyped] = useState('');
-  const focus = useFieldFocus();
   const confirmed = isConfirmationCode(typed, code);
   const showError = typed !== '' && !confirmed;
   const colors = theme.colorScheme;
@@ -54,39 +53,18 @@ function SpeedConfirmDialog({
       <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
         {i18n('speed_setting_confirm_message')}
       </Text>
-      <Text style={[theme.textTheme.labelSmall, styles.label, { color: colors.primary }]}>
-        {i18n('speed_setting_confirm_input_label')}
-      </Text>
-      <TextInput
+      <DialogTextField
         testID="speed-confirm-input"
-        accessibilityLabel={i18n('speed_setting_confirm_input_label')}
-        autoFocus
+        label={i18n('speed_setting_confirm_input_label')}
+        invalid={showError}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType="done"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        spellCheck={false}
         value={typed}
         onChangeText={setTyped}
         onSubmitEditing={() => {
           if (confirmed) onClose(true);
         }}
-        onFocus={focus.onFocus}
-        onBlur={focus.onBlur}
-        style={[
-          theme.textTheme.bodyLarge,
-          styles.input,
-          {
-            color: colors.onSurface,
-            borderColor: fieldBorderColor(colors, {
-              focused: focus.focused,
-              invalid: showError,
-              rest: colors.outline,
-            }),
-          },
-        ]}
       />
       <Text
         testID={showError ? 'speed-confirm-error' : undefined}
@@ -105,13 +83,5 @@ function SpeedConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  label: { marginTop: 16, marginBottom: 4 },
-  input: {
-    borderWidth: 1,
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    ...NO_FOCUS_RING,
-  },
   helper: { marginTop: 4 },
 });
