@@ -384,6 +384,31 @@ describe('the home pump after a load', () => {
     expect(store.homeDeviceId).toBe(9);
     expect(store.searchKeyword).toBe('well');
   });
+
+  test.each([
+    ['list', (d: Deferred<PostList>) => d.resolve(listOf(7))],
+    ['expired sign-in', (d: Deferred<PostList>) => d.reject(new AuthException(null))],
+    ['failure', (d: Deferred<PostList>) => d.reject(timeout())],
+  ])(
+    'a load from before resetHomeDeviceList does not hold back the next one; its late %s changes nothing',
+    async (_kind, answerLate) => {
+      const { store, repo, errorStore, userStore } = await makeStore({ isLoggedIn: 'true' });
+      const before = store.getPosts(shown, false);
+      store.resetHomeDeviceList();
+      const after = store.getPosts(shown, false);
+      expect(repo.lists).toHaveLength(2);
+      repo.lists[1].resolve(listOf(1, 2));
+      await after;
+      answerLate(repo.lists[0]);
+      await before;
+      await settle();
+      expect(store.postList?.data.map((p) => p.id)).toEqual([1, 2]);
+      expect(store.homeDeviceId).toBe(1);
+      expect(errorStore.errorMessage).toBe('');
+      expect(userStore.isLoggedIn).toBe(true);
+      expect(showSnackBar).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('detail loads', () => {

@@ -66,6 +66,8 @@ export class PostStore {
   detailRequestSerial = 0;
   /** List loads never overlap. */
   postsLoadRunning = false;
+  // Raised when the list is dropped for a new sign-in: a load started before it answers nothing.
+  private listGeneration = 0;
 
   constructor(
     private readonly getPostUseCase: GetPostUseCase,
@@ -141,6 +143,7 @@ export class PostStore {
   ): Promise<void> {
     if (this.postsLoadRunning) return;
     this.postsLoadRunning = true;
+    const generation = this.listGeneration;
     try {
       const request = this.getPostUseCase.call();
       if (trackLoading) {
@@ -150,11 +153,13 @@ export class PostStore {
       }
       try {
         const list = await request;
+        if (generation !== this.listGeneration) return;
         runInAction(() => {
           this.postList = list;
         });
         await this.reconcileHomeDevice();
       } catch (error) {
+        if (generation !== this.listGeneration) return;
         if (error instanceof AuthException) {
           await this.signOut(context);
         } else if (showErrors) {
@@ -162,7 +167,7 @@ export class PostStore {
         }
       }
     } finally {
-      this.postsLoadRunning = false;
+      if (generation === this.listGeneration) this.postsLoadRunning = false;
     }
   }
 
@@ -195,6 +200,9 @@ export class PostStore {
   }
 
   resetHomeDeviceList(): void {
+    // A load still running for the account before neither lands nor holds back the next one.
+    this.listGeneration += 1;
+    this.postsLoadRunning = false;
     this.postList = null;
     this.homeDeviceId = this.preferences.homeDeviceId;
   }
