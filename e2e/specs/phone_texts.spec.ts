@@ -177,6 +177,24 @@ describe('texts at 360 px are whole and apart', () => {
     });
   }
 
+  for (const language of ['es', 'pt']) {
+    test(`the weather card's nearby city reads whole (${language})`, async () => {
+      const { page, context } = await openPage({ viewport: PHONE });
+      await useLanguage(page, language);
+      await signInSteadily(page);
+      // Orchard South reports a city that is only near it.
+      await openPump(page, 103);
+      const label = page.getByTestId('weather-location-label');
+      await label.waitFor();
+      assert.match(
+        (await label.textContent()) ?? '',
+        new RegExp(text('location_nearby_city', language)),
+      );
+      assert.equal(await isCut(label), false, `"${await label.textContent()}" is cut`);
+      await context.close();
+    });
+  }
+
   test('the statistics month labels stand apart at 390 px', async () => {
     const { page, context } = await openPage({ viewport: { width: 390, height: 844 } });
     await useLanguage(page, 'es');

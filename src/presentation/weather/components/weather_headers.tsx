@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FitText } from '@/presentation/widgets/fit_text';
 import { CommunityIcons } from '@/presentation/widgets/community_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { LocationHeader } from '../weather_card_rules';
@@ -44,13 +45,14 @@ export function WeatherLocationHeader({
       style={styles.locationRow}
     >
       <CommunityIcons name="map-marker-outline" size={20} color={style.primaryText} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[weatherText(style, 15, style.primaryText, '600'), styles.grow]}
+      <FitText
+        testID="weather-location-label"
+        minimumScale={0.8}
+        boxStyle={styles.grow}
+        style={weatherText(style, 15, style.primaryText, '600')}
       >
         {label}
-      </Text>
+      </FitText>
       {header.hasLocation ? (
         <Text style={weatherText(style, 12, style.secondaryText)}>
           {i18n('location_edit_action')}
