@@ -18,7 +18,7 @@ const vendor = path.resolve(
   '..',
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
-export const communityFontFile = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
+const communityFontFile = path.join(vendor, 'Fonts/MaterialCommunityIcons.ttf');
 const glyphMapFile = path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json');
 
 interface Point {

@@ -36,7 +36,7 @@ export function goBackOrHome(navigation: NavigationProp<ParamListBase>, signedIn
 }
 
 /** The app bar's back arrow of a screen that starts the stack: it leads home. */
-export function HomeBackButton({
+function HomeBackButton({
   navigation,
   isLoggedIn,
   tintColor,

@@ -12,13 +12,12 @@ const colors = theme.colorScheme;
 
 type Own = Pick<TextInputProps, 'onFocus' | 'onBlur'>;
 
-const fields: [string, (own: Own, invalid: boolean) => ReactElement, boolean][] = [
+const fields: [string, (own: Own, invalid: boolean) => ReactElement][] = [
   [
     'outlined field',
     (own, invalid) => (
       <OutlinedTextField testID="field" label="Name" invalid={invalid} marginBottom={0} {...own} />
     ),
-    true,
   ],
   [
     'form field',
@@ -31,14 +30,12 @@ const fields: [string, (own: Own, invalid: boolean) => ReactElement, boolean][] 
         {...own}
       />
     ),
-    true,
   ],
   [
     'form field without an icon',
     (own, invalid) => (
       <FormField testID="field" label="Name" error={invalid ? 'Wrong' : null} {...own} />
     ),
-    true,
   ],
 ];
 
@@ -50,7 +47,7 @@ function borderColor(): unknown {
   return StyleSheet.flatten(node?.props.style)?.borderColor;
 }
 
-describe.each(fields)('%s', (_name, field, passesHandlers) => {
+describe.each(fields)('%s', (_name, field) => {
   test('has no focus ring of its own and shows the focus on its border', async () => {
     const own = { onFocus: jest.fn(), onBlur: jest.fn() };
     await renderComponent(field(own, false));
@@ -64,17 +61,13 @@ describe.each(fields)('%s', (_name, field, passesHandlers) => {
     expect(borderColor()).toBe(colors.primary);
     fireEvent(screen.getByTestId('field'), 'blur');
     expect(borderColor()).not.toBe(colors.primary);
-    if (passesHandlers) {
-      expect(own.onFocus).toHaveBeenCalledTimes(1);
-      expect(own.onBlur).toHaveBeenCalledTimes(1);
-    }
+    expect(own.onFocus).toHaveBeenCalledTimes(1);
+    expect(own.onBlur).toHaveBeenCalledTimes(1);
   });
 
-  if (passesHandlers) {
-    test('an invalid field keeps the error colour while focused', async () => {
-      await renderComponent(field({}, true));
-      fireEvent(screen.getByTestId('field'), 'focus');
-      expect(borderColor()).toBe(colors.error);
-    });
-  }
+  test('an invalid field keeps the error colour while focused', async () => {
+    await renderComponent(field({}, true));
+    fireEvent(screen.getByTestId('field'), 'focus');
+    expect(borderColor()).toBe(colors.error);
+  });
 });

@@ -3,7 +3,7 @@ import { Animated, type ViewProps } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 
-export const themeChangeDuration = 200;
+const themeChangeDuration = 200;
 
 /**
  * A view filled with the theme's page background, fading to the new colour when the theme

@@ -25,8 +25,6 @@ import {
 import { SUPPORTED_LANGUAGE_CODES, type SupportedLanguageCode } from './language_codes';
 import { fetchStringTable, stringTableAtHand } from './string_tables';
 
-export type { SupportedLanguageCode };
-
 const FALLBACK_LANGUAGE_CODE: SupportedLanguageCode = 'en';
 const MISSING_KEY_TEXT = 'empty';
 

@@ -107,18 +107,17 @@ export class MessageFailure extends Error {
  * server's `msg`, so a server error never reads as an empty list. A body without a code is read.
  */
 export function throwWhenListRefused(body: JsonObject): void {
-  const code = valueAt(body, 'code');
-  if (code !== null && !jsonNumberEquals(code, 200)) {
-    throw new NetworkException(textForm(valueAt(body, 'msg')));
-  }
+  if (hasRefusingCode(body)) throw new NetworkException(textForm(valueAt(body, 'msg')));
 }
 
 /** Log check: a present code that is not the number 200 (the text "200" included) fails. */
 export function throwWhenLogRejected(body: JsonObject, fallback: string): void {
+  if (hasRefusingCode(body)) throw new MessageFailure(textForm(valueAt(body, 'msg')) ?? fallback);
+}
+
+function hasRefusingCode(body: JsonObject): boolean {
   const code = valueAt(body, 'code');
-  if (code !== null && !jsonNumberEquals(code, 200)) {
-    throw new MessageFailure(textForm(valueAt(body, 'msg')) ?? fallback);
-  }
+  return code !== null && !jsonNumberEquals(code, 200);
 }
 
 /** The envelope code of the weather and location replies; 500 when absent or not an integer text. */
