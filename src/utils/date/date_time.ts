@@ -363,9 +363,9 @@ export function parseIsoDateTime(text: string, options: ParseIsoOptions = {}): D
 /**
  * The shape servers write, "yyyy-MM-dd HH:mm:ss" or with "T" for the blank, read straight from
  * its digits: what `parseIsoDateTime` gives for it, without the pattern. Undefined for any other
- * shape.
+ * shape. Its one blank can only be the seam, so a caller that turns blanks into "T" may skip that.
  */
-function parsePlainDateTime(
+export function parsePlainDateTime(
   text: string,
   options: ParseIsoOptions = {},
 ): DateTime | null | undefined {

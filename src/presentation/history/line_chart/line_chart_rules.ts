@@ -1,6 +1,6 @@
 import type { TimeSeries } from '@/domain/entity/time_series/time_series';
 import { formatMetricValue, niceUpperBound } from '@/presentation/history/chart_helpers';
-import { type DateTime, parseIsoDateTime } from '@/utils/date/date_time';
+import { type DateTime, parseIsoDateTime, parsePlainDateTime } from '@/utils/date/date_time';
 import { type FlowUnit, FlowUnitFormatter } from '@/utils/units/flow_unit';
 
 /** The six metrics, in display order. */
@@ -89,7 +89,9 @@ export function valueForItem(item: TimeSeries, type: ValueType, flowUnit: FlowUn
 export function readReportTime(stamp: string | null): DateTime | null {
   if (stamp === null) return null;
   const trimmed = stamp.trim();
-  const time = parseIsoDateTime(trimmed.replaceAll(' ', 'T'));
+  // A plain stamp's one blank is the seam, which reads as "T" as it is.
+  const plain = parsePlainDateTime(trimmed);
+  const time = plain !== undefined ? plain : parseIsoDateTime(trimmed.replaceAll(' ', 'T'));
   return time === null ? null : time.toLocal();
 }
 

@@ -1,4 +1,4 @@
-import { DateTime, parseIsoDateTime } from '@/utils/date/date_time';
+import { DateTime, parseIsoDateTime, parsePlainDateTime } from '@/utils/date/date_time';
 
 /** One time-range choice of the log screens: what goes to the server and its label. */
 export interface TimeRangeOption {
@@ -24,7 +24,9 @@ const ROLL_OVER = { rollOver: true } as const;
 export function readLogTime(text: string | null | undefined): DateTime | null {
   const trimmed = (text ?? '').trim();
   if (trimmed === '') return null;
-  return parseIsoDateTime(trimmed.replace(' ', 'T'), ROLL_OVER);
+  // Most texts are plain, and read as they are without the copy that the blank's "T" takes.
+  const plain = parsePlainDateTime(trimmed, ROLL_OVER);
+  return plain !== undefined ? plain : parseIsoDateTime(trimmed.replace(' ', 'T'), ROLL_OVER);
 }
 
 function pad(value: number, width: number): string {
