@@ -1,6 +1,5 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -90,9 +89,8 @@ export const LoginScreen = observer(function LoginScreen() {
       }
     })();
     // The form store's own error store is shown like any other message.
-    const stop = reaction(
-      () => formStore.errorStore.errorMessage,
-      (message) => showErrorMessage(latestI18n.current('home_tv_error'), message),
+    const stop = formStore.errorStore.onMessage((message) =>
+      showErrorMessage(latestI18n.current('home_tv_error'), message),
     );
     return () => {
       mounted.current = false;

@@ -2,10 +2,11 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { toastConfig } from './messages';
+import { AppModal } from './app_modal';
 
 interface OpenDialog {
   id: number;
@@ -154,15 +155,15 @@ export const DialogHost = observer(function DialogHost() {
         const close = (value?: unknown) => stack.close(dialog.id, value);
         if (dialog.position === 'page') {
           return (
-            <Modal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
+            <AppModal key={dialog.id} animationType="slide" visible onRequestClose={() => close()}>
               <View style={styles.page}>{dialog.render(close)}</View>
               {/* Banners raised while the page is open would sit under it otherwise. */}
               <Toast config={toastConfig} />
-            </Modal>
+            </AppModal>
           );
         }
         return (
-          <Modal
+          <AppModal
             key={dialog.id}
             transparent
             animationType="fade"
@@ -179,7 +180,7 @@ export const DialogHost = observer(function DialogHost() {
               />
               {dialog.render(close)}
             </View>
-          </Modal>
+          </AppModal>
         );
       })}
     </>

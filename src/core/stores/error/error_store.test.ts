@@ -45,4 +45,24 @@ describe('ErrorStore', () => {
     jest.advanceTimersByTime(200);
     expect(seen).toEqual(['again', '', 'again', '']);
   });
+
+  describe('onMessage', () => {
+    test.each([
+      ['a repeat of the text still shown', ['same', 'same'], 0, ['same', 'same']],
+      ['a repeat after it cleared', ['same', 'same'], 200, ['same', 'same']],
+      ['another text', ['first', 'second'], 50, ['first', 'second']],
+      ['an empty text is not a message', ['', 'real'], 0, ['real']],
+    ])('hears %s', (_name, messages, gapMs, expected) => {
+      const heard: string[] = [];
+      const stopListening = store.onMessage((message) => heard.push(message));
+      for (const message of messages) {
+        store.setErrorMessage(message);
+        jest.advanceTimersByTime(gapMs);
+      }
+      jest.advanceTimersByTime(200);
+      stopListening();
+      store.setErrorMessage('after stop');
+      expect(heard).toEqual(expected);
+    });
+  });
 });

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import { withOpacity } from '@/utils/color/with_opacity';
+import { AppModal } from '@/presentation/widgets/app_modal';
 
 export type DetailMenuAction = 'rename' | 'group' | 'share' | 'unbind';
 
@@ -36,7 +37,12 @@ export function DetailMenu({ onSelect }: { onSelect: (action: DetailMenuAction) 
       >
         <MaterialIcons name="more-horiz" size={22} color={colors.onSurface} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           accessibilityLabel="dismiss"
@@ -64,7 +70,7 @@ export function DetailMenu({ onSelect }: { onSelect: (action: DetailMenuAction) 
             </Fragment>
           ))}
         </View>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { AppModal } from '@/presentation/widgets/app_modal';
 
 export interface MenuEntry<T> {
   value: T;
@@ -85,7 +85,7 @@ export function AnchoredMenu<T>(props: AnchoredMenuProps<T>) {
       >
         {props.button}
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={close} animationType="none">
+      <AppModal transparent visible={visible} onRequestClose={close} animationType="none">
         <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityLabel="dismiss" />
         <View
           style={[styles.menu, { backgroundColor: theme.colorScheme.surfaceContainer }, menuStyle]}
@@ -132,7 +132,7 @@ export function AnchoredMenu<T>(props: AnchoredMenuProps<T>) {
             })}
           </ScrollView>
         </View>
-      </Modal>
+      </AppModal>
     </View>
   );
 }
