@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { text } from '../support/app';
 import { setUpBrowserSpec } from '../support/browser';
-import { openDetailFromList } from '../support/detail';
+import { openDetailFromList, openMenuEntry } from '../support/detail';
 import { PUMP, waitForMessage } from '../support/pump_settings';
 
 const { openPage } = setUpBrowserSpec();
@@ -60,23 +60,9 @@ describe('Escape and the focus', () => {
       () => page.getByTestId('detail-menu').click(),
       'detail-menu-rename',
     );
-    await escapeRightAfterOpening(
-      page,
-      async () => {
-        await page.getByTestId('detail-menu').click();
-        await page.getByTestId('detail-menu-rename').click();
-      },
-      'rename-field',
-    );
+    await escapeRightAfterOpening(page, () => openMenuEntry(page, 'rename'), 'rename-field');
     // The full page of the share code, then a second Escape with nothing open changes nothing.
-    await escapeRightAfterOpening(
-      page,
-      async () => {
-        await page.getByTestId('detail-menu').click();
-        await page.getByTestId('detail-menu-share').click();
-      },
-      'qr-code-screen',
-    );
+    await escapeRightAfterOpening(page, () => openMenuEntry(page, 'share'), 'qr-code-screen');
     await page.keyboard.press('Escape');
     const weather = page.getByTestId('detail-weather-card');
     await escapeRightAfterOpening(
