@@ -87,7 +87,10 @@ describe('settings', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
     assert.doesNotMatch(stored, new RegExp(engineerPassword));
 
-    await openApp(page, '/faultLogDebug');
+    // The engineer's log works on the open pump: it is opened from a pump's detail.
+    await openApp(page, '/devices');
+    await page.getByTestId('device-101').click();
+    await page.getByTestId('detail-action-faultLogDebug').click();
     await page.getByTestId('fault-log-debug-screen').waitFor();
     assert.equal(await page.getByText(text('engineer_mode_required_message')).count(), 0);
 

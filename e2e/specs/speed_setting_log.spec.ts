@@ -54,8 +54,12 @@ describe('speed-setting log', () => {
     await signIn(page);
     await control('DELETE', '/requests');
     await openRoute(page, '/speedSettingLog', { deviceId: '  ' });
-    await page.getByText(text('no_data_available')).waitFor();
-    assert.equal(await page.getByTestId('log-device-id').textContent(), '-');
+    // No pump open either: the page says to open the pump again.
+    await page
+      .getByTestId('invalid-device')
+      .getByText(text('pump_reopen_invalid_device'))
+      .waitFor();
+    await settled(page);
     assert.deepEqual(await bodiesTo(LOG_PATH), []);
     await context.close();
   });

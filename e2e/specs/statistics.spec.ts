@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import { openRoute } from '../support/address';
 import { text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 import { todayIn } from '../support/line_chart';
 import {
   barChart,
@@ -190,26 +190,20 @@ describe('cumulative statistics', () => {
     await empty.release();
   });
 
-  test('"/monthBarChart" by its address opens in the month period', async () => {
+  test('"/monthBarChart" by its address has no pump open and asks for none', async () => {
     const { page } = await openPage();
     await openStatistics(page);
     await barChart(page, 'power').waitFor();
     await control('DELETE', '/requests');
+    // The open pump lives in memory only; the month period itself is a unit test of the routes.
     await openRoute(page, '/monthBarChart');
-    await page.getByTestId('cumulative-period-month').waitFor();
-    assert.equal(
-      await page.getByTestId('cumulative-period-month').getAttribute('aria-selected'),
-      'true',
-    );
-    assert.equal(await page.getByTestId('cumulative-pick-date').count(), 0);
-    // Opened by its address the page has no current pump: whatever the reply, it has come.
     await page
-      .getByTestId('cumulative-error')
-      .or(page.getByTestId('cumulative-empty'))
-      .or(barChart(page, 'power'))
-      .first()
+      .getByTestId('invalid-device')
+      .getByText(text('pump_reopen_invalid_device'))
       .waitFor();
-    assert.equal((await appRequestsTo(MONTH_PATH)).length, 1);
+    assert.equal(await page.getByTestId('cumulative-period-month').count(), 0);
+    await settled(page);
+    assert.equal((await appRequestsTo(MONTH_PATH)).length, 0);
     assert.equal((await appRequestsTo(DAY_PATH)).length, 0);
   });
 });

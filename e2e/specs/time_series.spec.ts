@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 import { openChartsFromList, openDailyCharts, shapeDay, todayIn } from '../support/line_chart';
 import { appRequestsTo } from '../support/statistics';
 
@@ -188,7 +188,7 @@ describe('time-series table', () => {
     await screenshot(page, 'time_series_fitted_360');
   });
 
-  test('a reload of the address keeps the day', async () => {
+  test('the picked day goes into the address; a reload there asks nothing for no pump', async () => {
     const { page } = await openPage();
     await openDailyCharts(page);
     await openTableFromCharts(page);
@@ -200,10 +200,12 @@ describe('time-series table', () => {
     await page.getByTestId('date-picker-ok').click();
     await page.getByText(title(other), { exact: true }).first().waitFor();
     await page.waitForURL((url) => (url.searchParams.get('args') ?? '').includes(`"${other}T`));
+    // The open pump lives in memory only: after a reload the table has none to ask for.
     await page.reload();
-    await page.getByText(title(other), { exact: true }).first().waitFor();
-    await until(async () => (await requestedDays()).length === 3);
-    assert.deepEqual(await requestedDays(), [today, other, other]);
+    await page.getByTestId('invalid-device').waitFor();
+    assert.match(new URL(page.url()).searchParams.get('args') ?? '', new RegExp(`"${other}T`));
+    await settled(page);
+    assert.deepEqual(await requestedDays(), [today, other]);
   });
 
   test('a refused refresh keeps the rows and shows the message', async () => {

@@ -10,7 +10,8 @@ import { useI18n } from '@/utils/locale/app_localization';
 export function InvalidDeviceScreen({
   messageKey,
 }: {
-  messageKey: 'strategy_invalid_device' | 'location_setting_invalid_device';
+  messageKey:
+    'strategy_invalid_device' | 'location_setting_invalid_device' | 'pump_reopen_invalid_device';
 }) {
   const i18n = useI18n();
   const theme = useAppTheme();

@@ -6,6 +6,8 @@ import { serviceLocator } from '@/di/registry';
 import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
+import { readDetailArguments } from '@/presentation/detail/detail_rules';
+import { CurrentPumpGuard, currentPumpRoute, pumpKnown } from '@/presentation/routes/current_pump';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { openDeviceStrategy, openLocationSetting } from '@/presentation/navigation/route_openers';
 import {
@@ -26,7 +28,7 @@ const RegisterPage = deferredScreen((s) => s.RegisterPage);
 const SettingsPage = deferredScreen((s) => s.SettingsPage);
 const TutorialVideoListScreen = deferredScreen((s) => s.TutorialVideoListScreen);
 const BindDeviceScreen = deferredScreen((s) => s.BindDeviceScreen);
-const DetailScreen = deferredScreen((s) => s.DetailScreen);
+const DetailScreen = deferredScreen((s) => s.DetailScreen) as ComponentType<RouteScreenProps>;
 const DetailEditScreen = deferredScreen((s) => s.DetailEditScreen);
 const DeviceOperationLogScreen = deferredScreen((s) => s.DeviceOperationLogScreen);
 const FaultCodeDetailScreen = deferredScreen((s) => s.FaultCodeDetailScreen);
@@ -96,6 +98,15 @@ function SelectPumpRoute() {
   return <SelectPumpScreen />;
 }
 
+/** The detail loads its pump from the route's id; without a usable one it has nothing to show. */
+function DetailRoute(props: RouteScreenProps) {
+  return readDetailArguments(routeArguments(props.route.params)).id === null ? (
+    <InvalidDeviceScreen messageKey="pump_reopen_invalid_device" />
+  ) : (
+    <DetailScreen {...props} />
+  );
+}
+
 function DailyStatisticsRoute() {
   return <CumulativeAnalysisPage initialPeriod="day" />;
 }
@@ -118,27 +129,35 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: DetailScreen as RouteBuilder,
+    [RouteNames.detail]: DetailRoute,
     [RouteNames.bind]: BindDeviceScreen,
-    [RouteNames.detailEdit]: DetailEditScreen,
-    [RouteNames.line]: LineChartSample12,
-    [RouteNames.timeSeries]: TimeSeriesScreen,
-    [RouteNames.location]: LocationScreen,
-    [RouteNames.barChart]: DailyStatisticsRoute,
-    [RouteNames.monthBarChart]: MonthlyStatisticsRoute,
-    [RouteNames.yearBarChart]: YearlyStatisticsRoute,
-    [RouteNames.cumulativeAnalysis]: DailyStatisticsRoute,
+    [RouteNames.detailEdit]: currentPumpRoute(DetailEditScreen, pumpKnown.byDetailId),
+    [RouteNames.line]: currentPumpRoute(LineChartSample12, pumpKnown.byDetailId),
+    [RouteNames.timeSeries]: currentPumpRoute(TimeSeriesScreen, pumpKnown.byDetailId),
+    [RouteNames.location]: currentPumpRoute(LocationScreen, pumpKnown.byDetailId),
+    [RouteNames.barChart]: currentPumpRoute(DailyStatisticsRoute, pumpKnown.byDetailSerial),
+    [RouteNames.monthBarChart]: currentPumpRoute(MonthlyStatisticsRoute, pumpKnown.byDetailSerial),
+    [RouteNames.yearBarChart]: currentPumpRoute(YearlyStatisticsRoute, pumpKnown.byDetailSerial),
+    [RouteNames.cumulativeAnalysis]: currentPumpRoute(
+      DailyStatisticsRoute,
+      pumpKnown.byDetailSerial,
+    ),
     [RouteNames.faultCodeList]: FaultCodeListScreen,
     [RouteNames.faultCodeDetail]: FaultCodeDetailScreen,
     [RouteNames.tutorialVideoList]: TutorialVideoListScreen,
-    [RouteNames.faultLog]: FaultLogScreen,
+    [RouteNames.faultLog]: currentPumpRoute(FaultLogScreen, pumpKnown.byDetailSerial),
     [RouteNames.faultLogDebug]: EngineerModeRoute,
-    [RouteNames.timer]: TimerListPage,
-    [RouteNames.lockSetting]: LockSwitchScreen,
+    [RouteNames.timer]: currentPumpRoute(TimerListPage, pumpKnown.byDetailSerial),
+    [RouteNames.lockSetting]: currentPumpRoute(LockSwitchScreen, pumpKnown.byDetailSerial),
     [RouteNames.settings]: SettingsPage,
-    [RouteNames.speedSetting]: SpeedSettingScreen,
-    [RouteNames.speedSettingLog]: SpeedSettingLogScreen,
-    [RouteNames.deviceOperationLog]: DeviceOperationLogScreen,
+    [RouteNames.speedSetting]: currentPumpRoute(SpeedSettingScreen, pumpKnown.byRouteSerial, {
+      reloadDetail: true,
+    }),
+    [RouteNames.speedSettingLog]: currentPumpRoute(SpeedSettingLogScreen, pumpKnown.byLogSerial),
+    [RouteNames.deviceOperationLog]: currentPumpRoute(
+      DeviceOperationLogScreen,
+      pumpKnown.byLogSerial,
+    ),
   } satisfies Record<RouteName, RouteBuilder>,
 
   /** Full-screen editors opened for a result, outside the named routes. */
@@ -154,6 +173,12 @@ export const Routes = {
 
   buildEngineerModePage(): ReactElement {
     const enabled = serviceLocator.get(SharedPreferenceHelper).isEngineerModeEnabled;
-    return enabled ? <FaultLogDebugScreen /> : <EngineerModeRequiredScreen />;
+    return enabled ? (
+      <CurrentPumpGuard known={pumpKnown.byDetailSerial}>
+        <FaultLogDebugScreen />
+      </CurrentPumpGuard>
+    ) : (
+      <EngineerModeRequiredScreen />
+    );
   },
 };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred, type Deferred } from '@test/deferred';
+import { runningDetail } from '@test/fixtures/device_details';
 import { renderScreen } from '@test/screen_harness';
 import { PostApi } from '@/data/network/apis/posts/post_api';
 import { NetworkException } from '@/data/network/exceptions/network_exceptions';
@@ -10,6 +11,7 @@ import { DeviceDailyStat } from '@/domain/entity/stat/device_daily_stat';
 import { DeviceDailyStatList } from '@/domain/entity/stat/device_daily_stat_list';
 import { YearStatList } from '@/domain/entity/stat/year_stat_list';
 import { translate } from '@/utils/locale/app_localization';
+import { PostStore } from '@/presentation/post/store/post_store';
 import { Routes } from '@/presentation/routes/routes';
 import { RouteNames } from '@/utils/routes/route_names';
 import { CumulativeAnalysisPage } from './cumulative_analysis_page';
@@ -26,11 +28,13 @@ function DailyPage() {
   return <CumulativeAnalysisPage initialPeriod="day" />;
 }
 
-async function open(page: ComponentType, name = '/cumulativeAnalysis') {
+async function open(page: ComponentType, name = '/cumulativeAnalysis', openPump = false) {
   replies = [];
   await renderScreen(name, page, {
     stored: { isLoggedIn: true },
     prepare: () => {
+      // The routes draw the page only for the pump open in the detail screen.
+      if (openPump) serviceLocator.get(PostStore).detail = runningDetail(101);
       const api = serviceLocator.get(PostApi);
       const hold = () => {
         const next = deferred<unknown>();
@@ -102,7 +106,7 @@ test.each([
   [RouteNames.monthBarChart, 'month', 'monthStatByMonth'],
   [RouteNames.yearBarChart, 'year', 'yearStatByYear'],
 ] as const)('%s opens in the %s period', async (name, period, request) => {
-  await open(Routes.routes[name] as ComponentType, name);
+  await open(Routes.routes[name] as ComponentType, name, true);
   expect(screen.getByTestId(`cumulative-period-${period}`).props.accessibilityState?.selected).toBe(
     true,
   );
