@@ -9,6 +9,7 @@ const steps = [
   [process.execPath, ['scripts/bench_detail.mjs']],
   [process.execPath, ['scripts/bench_line_chart.mjs']],
   [process.execPath, ['scripts/bench_list.mjs']],
+  [process.execPath, ['scripts/bench_logs.mjs']],
   [process.execPath, ['scripts/bench_startup.mjs']],
   [process.execPath, ['scripts/bench_statistics.mjs']],
 ];

@@ -454,6 +454,36 @@ describe('fake cloud', () => {
     expect(minutes[1439].timestamp).toBe('2025-05-04 23:59:00');
   });
 
+  it('a pump can be given many log records, spread over the last days', async () => {
+    const token = await signIn(cloud);
+    const log = async (path: string, timeRange: string) =>
+      (
+        await call(cloud, 'POST', `/prod-api/app/device/${path}/log`, {
+          token,
+          body: { deviceId: 'KV24A00104', timeRange },
+        })
+      ).json().data as Obj[];
+    const records = (body: Obj) => call(cloud, 'POST', '/__control/logRecords', { tz: null, body });
+    expect((await records({ pumpId: 104, operations: -1 })).status).toBe(400);
+    expect((await records({ pumpId: 104, days: 0 })).status).toBe(400);
+    expect((await records({ pumpId: 999, operations: 1 })).status).toBe(404);
+    const before = [
+      (await log('operation', 'week')).length,
+      (await log('speed_setting', 'week')).length,
+    ];
+    expect((await records({ pumpId: 104, operations: 3000, speedSettings: 2000 })).status).toBe(
+      200,
+    );
+    const operations = await log('operation', 'week');
+    const speeds = await log('speed_setting', 'week');
+    expect([operations.length, speeds.length]).toEqual([before[0] + 3000, before[1] + 2000]);
+    const times = speeds.map((s) => String(s.settingTime));
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(operations.map((o) => o.id)).size).toBe(operations.length);
+    // Seven days by default: all within the week, so the month holds them too.
+    expect((await log('operation', 'month')).length).toBeGreaterThanOrEqual(operations.length);
+  });
+
   it('loose time-series records, a pump without totals and one with odd daily entries', async () => {
     const token = await signIn(cloud);
     const post = async (path: string, body: Obj) =>

@@ -409,6 +409,30 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
       state.dayShapes.set(`${spec.pumpId}:${spec.day}`, shape);
       return sendJson(res, 200, { ok: true });
     }
+    if (path === '/logRecords' && method === 'POST') {
+      const {
+        pumpId,
+        operations = 0,
+        speedSettings = 0,
+        days = 7,
+      } = (body ?? {}) as Record<string, unknown>;
+      const within = (value: unknown, min: number, max: number): value is number =>
+        Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+      if (
+        typeof pumpId !== 'number' ||
+        !within(operations, 0, 100_000) ||
+        !within(speedSettings, 0, 100_000) ||
+        !within(days, 1, 400)
+      ) {
+        return sendJson(res, 400, {
+          error: 'expected {pumpId, operations?, speedSettings? (0..100000), days? (1..400)}',
+        });
+      }
+      if (!state.addLogRecords(pumpId, operations, speedSettings, days)) {
+        return sendJson(res, 404, { error: `no pump ${pumpId}` });
+      }
+      return sendJson(res, 200, { ok: true });
+    }
     const pumpMatch = /^\/pumps\/(\d+)$/.exec(path);
     if (pumpMatch && (method === 'POST' || method === 'GET')) {
       const id = Number(pumpMatch[1]);

@@ -35,6 +35,8 @@ import { StrategyBook } from './strategy';
 import type { DayShape } from './generate';
 import { DAY } from './time';
 
+const BURST_OPERATION_TYPES = ['POWER_ON', 'POWER_OFF', 'SET_SPEED'];
+
 /** A refusal as the backend words it: body code and message. */
 export class CloudError extends Error {
   constructor(
@@ -156,6 +158,53 @@ export class FakeCloudState {
 
   private nextId(records: { id: number }[]): number {
     return records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  }
+
+  /**
+   * Adds `operations` operation-log and `speedSettings` speed-setting records to a pump, spread
+   * evenly over the last `days` days, newest first. False when there is no such pump.
+   */
+  addLogRecords(pumpId: number, operations: number, speedSettings: number, days: number): boolean {
+    const pump = this.pumps.find((p) => p.id === pumpId);
+    if (!pump) return false;
+    const now = this.now();
+    const at = (i: number, count: number) => now - Math.floor(((i + 0.5) * days * DAY) / count);
+    const user = this.users.find((u) => u.id === pump.ownerId);
+    let operationId = this.nextId(this.operationLogs);
+    for (let i = 0; i < operations; i++) {
+      const type = BURST_OPERATION_TYPES[i % BURST_OPERATION_TYPES.length];
+      const speed = type === 'SET_SPEED';
+      const failed = i % 17 === 0;
+      this.operationLogs.push({
+        id: operationId++,
+        deviceId: pump.sn,
+        operatorType: 'USER',
+        operationType: type,
+        sourceType: 'APP',
+        schedulePairId: null,
+        scheduleTaskId: null,
+        command: speed ? 'speed' : type === 'POWER_ON' ? 'on' : 'off',
+        oldValue: speed ? String(2000 + (i % 900)) : null,
+        newValue: speed ? String(2100 + (i % 900)) : null,
+        resultStatus: failed ? '1' : '0',
+        errorMsg: failed ? '设备离线，指令下发失败' : null,
+        operationTime: at(i, operations),
+        remark: null,
+      });
+    }
+    let speedId = this.nextId(this.speedLogs);
+    for (let i = 0; i < speedSettings; i++) {
+      this.speedLogs.push({
+        id: speedId++,
+        deviceId: pump.sn,
+        userId: pump.ownerId ?? 0,
+        userName: user?.username ?? '',
+        speed: 1500 + (i % 45) * 100,
+        settingTime: at(i, speedSettings),
+      });
+    }
+    this.speedLogs.sort((a, b) => b.settingTime - a.settingTime);
+    return true;
   }
 
   // Accounts

@@ -44,8 +44,8 @@ describe('pump detail', () => {
     await openApp(page, detailPath({ id: '101' }));
     await page.getByTestId('detail-speed-readout').waitFor();
     assert.equal(await page.getByTestId('detail-speed-readout').innerText(), '2880');
-    // Opened by its address the list is not loaded, so the title is the generic one.
-    await page.getByTestId('detail-title').getByText(text('detail_device_detail')).waitFor();
+    // Opened by its address, the screen loads the list for the pump's own name.
+    await page.getByTestId('detail-title').getByText('Orchard North').waitFor();
     const details = (await requestsTo('/app/detail')) as unknown as { query: { id: string } }[];
     assert.deepEqual(
       details.map((request) => request.query.id),

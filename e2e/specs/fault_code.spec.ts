@@ -99,6 +99,57 @@ describe('fault codes', () => {
     await context.close();
   });
 
+  test('a remedy too deep to draw shows the failure text in its place; the app goes on', async () => {
+    const hostile = [
+      ['2,000 quote markers', `${'>'.repeat(2000)} deep`],
+      ['1,000 list levels', `${'- '.repeat(1000)}deep`],
+      ['2,000 ** pairs', `${'**'.repeat(2000)}deep${'**'.repeat(2000)}`],
+    ];
+    const e31 = FAULT_CODES.findIndex((f) => f.faultCode.trim() === 'E31');
+    const e32 = FAULT_CODES.findIndex((f) => f.faultCode.trim() === 'E32');
+    const { page, context } = await openPage();
+    await signIn(page);
+    await openRoute(page, '/faultCodeList');
+    for (const [shape, solutionContent] of hostile) {
+      await control('POST', '/faults', {
+        method: 'GET',
+        path: '/app/fault/code/E31',
+        kind: 'reply',
+        times: 1,
+        body: JSON.stringify({
+          code: 200,
+          msg: 'ok',
+          data: {
+            faultCode: 'E31',
+            lang: 'en',
+            title: 'Supply',
+            description: 'Low',
+            solutionContent,
+          },
+        }),
+      });
+      await page.getByTestId(`fault-code-${e31}`).click();
+      await page
+        .getByTestId('fault-code-detail-solution-failed')
+        .getByText(text('fault_code_solution_unreadable'))
+        .waitFor();
+      assert.equal(
+        await page.getByTestId('fault-code-detail-title').textContent(),
+        'Supply',
+        shape,
+      );
+      if (shape === hostile[0][0]) await screenshot(page, 'fault_code_remedy_unreadable');
+      // Back draws the list again, and another entry opens with its remedy.
+      await page.goBack();
+      await page.getByTestId(`fault-code-${e32}`).click();
+      await page.getByTestId('fault-code-detail-content').waitFor();
+      assert.equal(await page.getByTestId('fault-code-detail-code').textContent(), 'E32', shape);
+      assert.equal(await page.getByTestId('fault-code-detail-solution-failed').count(), 0, shape);
+      await page.goBack();
+    }
+    await context.close();
+  });
+
   test('the video bar: one button per video, the one without an address disabled', async () => {
     const { page, context } = await openPage();
     await signIn(page);

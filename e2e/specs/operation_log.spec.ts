@@ -61,14 +61,15 @@ describe('operation log', () => {
     await signIn(page);
     await openRoute(page, '/deviceOperationLog', { sn: SERIAL });
     await page.getByTestId('operation-tile-0-0').waitFor();
+    // The list draws its rows in batches after the first frame.
     const reboot = await page
-      .locator('[data-testid^="operation-tile-"][data-testid$="-title"]')
-      .evaluateAll((nodes) =>
-        nodes
+      .waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid^="operation-tile-"][data-testid$="-title"]')]
           .find((n) => n.textContent === 'REBOOT')
           ?.getAttribute('data-testid')
           ?.replace(/-title$/, ''),
-      );
+      )
+      .then((found) => found.jsonValue());
     assert.ok(reboot, 'the unknown type is shown as sent');
     // Read from the creation time, so it sorts among the dated days with a clock time.
     assert.match(

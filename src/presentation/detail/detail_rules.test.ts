@@ -183,8 +183,18 @@ describe('route arguments and title', () => {
     [{ id: 3, note: null, modal: 'M' }, list, 'M'],
     [{ id: 3, note: null, modal: 'null' }, list, 'fallback'],
     [{ id: 9, note: null, modal: null }, null, 'fallback'],
-  ])('%p gives %p', (args, postList, title) => {
-    expect(detailTitle(args, postList, 'fallback')).toBe(title);
+  ])('%p gives %p while the detail loads', (args, postList, title) => {
+    expect(detailTitle(args, postList, false, 'fallback')).toBe(title);
+  });
+
+  // An address can name pump 108 "Orchard North": once loaded, only the pump's own names count.
+  test.each([
+    [{ id: 1, note: 'Orchard North', modal: 'M' }, list, 'Alpha'],
+    [{ id: 2, note: 'Orchard North', modal: 'M' }, list, 'T2'],
+    [{ id: 3, note: 'Orchard North', modal: 'M' }, list, 'fallback'],
+    [{ id: 108, note: 'Orchard North', modal: 'M' }, null, 'fallback'],
+  ])('%p gives %p once the detail has loaded', (args, postList, title) => {
+    expect(detailTitle(args, postList, true, 'fallback')).toBe(title);
   });
 });
 

@@ -174,14 +174,19 @@ export function postOf(postList: PostList | null, id: JsonInt | null): Post | nu
   return postList === null ? null : postList.getPostById(id);
 }
 
-/** Note, title, the caller's note and title, in that order, else the generic text. */
+/**
+ * Note, title, the caller's note and title, in that order, else the generic text. The caller's
+ * names stand in only until the pump's detail has loaded: an address can carry any name.
+ */
 export function detailTitle(
   args: DetailArguments,
   postList: PostList | null,
+  detailLoaded: boolean,
   fallback: string,
 ): string {
   const post = postOf(postList, args.id);
-  return firstUsableText([post?.body, post?.title, args.note, args.modal, fallback]);
+  const callerNames = detailLoaded ? [] : [args.note, args.modal];
+  return firstUsableText([post?.body, post?.title, ...callerNames, fallback]);
 }
 
 // ---- Quick actions ----

@@ -133,6 +133,28 @@ describe('route', () => {
     await flush();
     expect(store.detail?.id).toBe(7);
   });
+
+  test("a name in the address stands in only until the pump's detail has loaded", async () => {
+    const model = await setUp(null);
+    const detail = deferred<DeviceDetail>();
+    const list = deferred<PostList>();
+    detailCalls.mockImplementation(() => detail.promise);
+    const listCalls = jest
+      .spyOn(serviceLocator.get(GetPostUseCase), 'call')
+      .mockImplementation(() => list.promise);
+    const args = { id: 108, note: 'Orchard North' };
+    model.applyRouteArguments(args);
+    model.applyRouteArguments(args);
+    expect(model.detailTitle()).toBe('Orchard North');
+    detail.resolve(runningDetail(108));
+    await flush();
+    expect(model.detailTitle()).toBe(t('detail_device_detail'));
+    // Opened by its address, the screen loads the list once for the pump's own name.
+    list.resolve(new PostList([pumpPost(108, { body: 'Irrigation East' })]));
+    await flush();
+    expect(model.detailTitle()).toBe('Irrigation East');
+    expect(listCalls).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('power commands', () => {

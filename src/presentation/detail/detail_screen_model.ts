@@ -162,6 +162,8 @@ export class DetailScreenModel {
     this.routeDeviceId = args.id;
     void this.postStore.cleanDetail();
     void this.postStore.deviceDetail(args.id);
+    // Opened by its address: the pump's own name comes from the list.
+    if (this.postStore.postList === null) void this.postStore.refreshPostsSilently(this.context);
   }
 
   /** Loads the route's pump again after a failed load. */
@@ -177,6 +179,7 @@ export class DetailScreenModel {
     return detailTitle(
       { ...this.routeArgs, id: this.routeArgs.id ?? this.routeDeviceId },
       this.postStore.postList,
+      this.postStore.detail !== null,
       this.text('detail_device_detail'),
     );
   }

@@ -23,7 +23,11 @@ const logs = DeviceOperationLogList.fromJson(
 
 let sent: DeviceOperationLogRequest[];
 
-async function open(params: Record<string, unknown> | undefined, sn: string | null) {
+async function open(
+  params: Record<string, unknown> | undefined,
+  sn: string | null,
+  reply: DeviceOperationLogList = logs,
+) {
   sent = [];
   await renderScreen('/deviceOperationLog', DeviceOperationLogScreen, {
     stored: { isLoggedIn: true },
@@ -38,7 +42,7 @@ async function open(params: Record<string, unknown> | undefined, sn: string | nu
         .spyOn(serviceLocator.get(PostApi), 'deviceOperationLog')
         .mockImplementation(async (r) => {
           sent.push(r);
-          return logs;
+          return reply;
         });
     },
   });
@@ -88,4 +92,23 @@ test('an empty deviceId falls back to the open pump; the type filter is sent onl
     '{\n  "speed": 42.0,\n  "id": 9007199254740993\n}',
   );
   expect(screen.getByTestId('operation-tile-0-0-new').props.children).toBe('not json');
+});
+
+test('a long log draws only the rows on screen, each day with its own header', async () => {
+  // Two days of 1,500 records each.
+  const records = Array.from({ length: 3000 }, (_, i) => ({
+    id: i + 1,
+    operationType: 'POWER_ON',
+    resultStatus: '0',
+    operationTime: `2024-05-0${i < 1500 ? 2 : 1} ${String(23 - Math.floor((i % 1500) / 63)).padStart(2, '0')}:00:00`,
+  }));
+  await open({ deviceId: 'SN-1' }, null, DeviceOperationLogList.fromJson({ data: records }));
+  expect(screen.getByTestId('log-record-count').props.children).toBe(
+    `3000${t('operation_log_records_suffix')}`,
+  );
+  expect(screen.getByTestId('operation-day-0')).toBeTruthy();
+  expect(screen.getByTestId('operation-tile-0-0')).toBeTruthy();
+  const drawn = screen.queryAllByTestId(/^operation-tile-\d+-\d+$/);
+  expect(drawn.length).toBeGreaterThan(0);
+  expect(drawn.length).toBeLessThan(100);
 });

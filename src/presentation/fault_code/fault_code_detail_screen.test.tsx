@@ -108,3 +108,22 @@ test('a failed reload hides the entry and its videos; a retry shows them again',
   await waitFor(() => expect(screen.getByTestId('fault-video-bar')).toBeTruthy());
   expect(detail).toHaveBeenCalledTimes(3);
 });
+
+describe('a remedy that cannot be drawn', () => {
+  test.each([
+    ['2,000 quote markers', `${'>'.repeat(2000)} deep`],
+    ['1,000 list levels', `${'- '.repeat(1000)}deep`],
+    ['2,000 ** pairs', `${'**'.repeat(2000)}deep${'**'.repeat(2000)}`],
+  ])('%s: the failure text in its place, the rest of the entry shown', async (_case, solution) => {
+    await open({ faultCode: 'E31' }, async () =>
+      entry(
+        `{"faultCode":"E31","title":"Supply","description":"Low pressure","solutionContent":${JSON.stringify(solution)}}`,
+      ),
+    );
+    expect(await screen.findByTestId('fault-code-detail-solution-failed')).toHaveTextContent(
+      t('fault_code_solution_unreadable'),
+    );
+    expect(screen.getByTestId('fault-code-detail-title')).toHaveTextContent('Supply');
+    expect(screen.getByTestId('fault-code-detail-description')).toHaveTextContent('Low pressure');
+  });
+});

@@ -114,7 +114,11 @@ export const FaultCodeDetailScreen = observer(function FaultCodeDetailScreen() {
             {solution === '-' ? (
               <Text style={{ color: colors.onSurface }}>{i18n('no_data_available')}</Text>
             ) : (
-              <SolutionMarkdown text={solution} onLink={onLink} />
+              <SolutionMarkdown
+                text={solution}
+                onLink={onLink}
+                failureText={i18n('fault_code_solution_unreadable')}
+              />
             )}
           </View>
         </Section>

@@ -1,4 +1,4 @@
-import { cloneElement, Fragment, isValidElement, useMemo, type ReactNode } from 'react';
+import { cloneElement, Component, Fragment, isValidElement, useMemo, type ReactNode } from 'react';
 import {
   Platform,
   Text,
@@ -11,6 +11,8 @@ import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { useAppTheme } from '@/constants/theme_context';
+import { describeFailure, logger } from '@/core/logger/logger';
+import { canDrawSolution } from './solution_markdown_rules';
 
 /**
  * Renders links through the screen's own opener, never the library's; shows images as their alt
@@ -142,14 +144,27 @@ function markdownStyles(theme: AppTheme): MarkedStyles {
   };
 }
 
-/** A remedy as GitHub-flavoured Markdown; single line breaks stay line breaks. */
-export function SolutionMarkdown({
-  text,
-  onLink,
-}: {
-  text: string;
-  onLink: (href: string) => void;
-}) {
+/** Draws its fallback in place of children that fail to draw, so the rest of the page stays. */
+export class DrawingBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logger.info(describeFailure(error));
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function MarkdownElements({ text, onLink }: { text: string; onLink: (href: string) => void }) {
   const theme = useAppTheme();
   const renderer = useMemo(() => new SafeMarkdownRenderer(onLink), [onLink]);
   const styles = useMemo(() => markdownStyles(theme), [theme]);
@@ -160,5 +175,37 @@ export function SolutionMarkdown({
         <Fragment key={index}>{element}</Fragment>
       ))}
     </>
+  );
+}
+
+/**
+ * A remedy as GitHub-flavoured Markdown; single line breaks stay line breaks. One that nests too
+ * deeply, or fails to draw, shows `failureText` in its place.
+ */
+export function SolutionMarkdown({
+  text,
+  onLink,
+  failureText,
+}: {
+  text: string;
+  onLink: (href: string) => void;
+  failureText: string;
+}) {
+  const theme = useAppTheme();
+  const drawable = useMemo(() => canDrawSolution(text), [text]);
+  const failure = (
+    <Text
+      style={{ color: theme.colorScheme.onSurfaceVariant }}
+      testID="fault-code-detail-solution-failed"
+    >
+      {failureText}
+    </Text>
+  );
+  if (!drawable) return failure;
+  return (
+    // A new text gets a new try.
+    <DrawingBoundary key={text} fallback={failure}>
+      <MarkdownElements text={text} onLink={onLink} />
+    </DrawingBoundary>
   );
 }

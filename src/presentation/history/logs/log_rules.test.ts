@@ -8,6 +8,7 @@ import {
   firstText,
   formatClock,
   formatDay,
+  logRows,
   readLogTime,
   resolveDeviceId,
   TIME_RANGE_OPTIONS,
@@ -109,5 +110,43 @@ describe('the serial a log screen asks for', () => {
     ['nothing anywhere', undefined, ' ', null],
   ])('%s', (_case, args, detailSn, expected) => {
     expect(resolveDeviceId(args, detailSn)).toBe(expected);
+  });
+});
+
+describe('log rows', () => {
+  const rowsOf = (days: { dayKey: string; entries: string[] }[]) =>
+    logRows(days).map((row) =>
+      row.kind === 'day'
+        ? `day ${row.key} ${row.dayKey} (${row.count})`
+        : `entry ${row.key} ${row.entry}${row.last ? ' last' : ''}`,
+    );
+
+  test.each([
+    ['no days', [], []],
+    [
+      'each header before its entries, the last of a day marked',
+      [
+        { dayKey: '2025-06-02', entries: ['a', 'b'] },
+        { dayKey: '2025-06-01', entries: ['c'] },
+      ],
+      [
+        'day 0 2025-06-02 (2)',
+        'entry 0-0 a',
+        'entry 0-1 b last',
+        'day 1 2025-06-01 (1)',
+        'entry 1-0 c last',
+      ],
+    ],
+    // An unreadable time's day may be any text, even one that looks like a row key.
+    [
+      'keys by position, whatever the day reads',
+      [
+        { dayKey: '0-0', entries: ['a'] },
+        { dayKey: '', entries: ['b'] },
+      ],
+      ['day 0 0-0 (1)', 'entry 0-0 a last', 'day 1  (1)', 'entry 1-0 b last'],
+    ],
+  ])('%s', (_case, days, rows) => {
+    expect(rowsOf(days)).toEqual(rows);
   });
 });

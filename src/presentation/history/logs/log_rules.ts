@@ -107,6 +107,51 @@ export function groupInOrder<T>(
   return [...groups].map(([key, grouped]) => ({ key, items: grouped }));
 }
 
+/** One row of a log drawn as a flat list: a day's header, or one of its entries. */
+export type LogRow<E> =
+  | {
+      readonly kind: 'day';
+      readonly key: string;
+      readonly dayKey: string;
+      readonly dayIndex: number;
+      readonly count: number;
+    }
+  | {
+      readonly kind: 'entry';
+      readonly key: string;
+      readonly dayKey: string;
+      readonly dayIndex: number;
+      readonly index: number;
+      readonly last: boolean;
+      readonly entry: E;
+    };
+
+/**
+ * The days as one list of rows, each header before its entries, so that a virtualised list draws
+ * only the rows on screen however many records a day holds.
+ */
+export function logRows<E>(
+  days: readonly { readonly dayKey: string; readonly entries: readonly E[] }[],
+): LogRow<E>[] {
+  const rows: LogRow<E>[] = [];
+  days.forEach(({ dayKey, entries }, dayIndex) => {
+    rows.push({ kind: 'day', key: `${dayIndex}`, dayKey, dayIndex, count: entries.length });
+    entries.forEach((entry, index) => {
+      const last = index === entries.length - 1;
+      rows.push({
+        kind: 'entry',
+        key: `${dayIndex}-${index}`,
+        dayKey,
+        dayIndex,
+        index,
+        last,
+        entry,
+      });
+    });
+  });
+  return rows;
+}
+
 /**
  * The serial a log screen asks for: the route map's "deviceId", else (only when that is absent or
  * null) its "sn", else the current pump's serial; blank counts as none.

@@ -1,4 +1,4 @@
-import { requireObject, valueAt } from '@/core/data/json/json_readers';
+import { intEquals, requireObject, valueAt } from '@/core/data/json/json_readers';
 import {
   isJsonObject,
   type JsonInt,
@@ -105,7 +105,12 @@ export class PostApi {
   getDeviceDetail(id: JsonInt): Promise<DeviceDetail> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/detail', { query: { id } });
-      return DeviceDetail.fromMap(dataObject(reply.data));
+      const detail = DeviceDetail.fromMap(dataObject(reply.data));
+      // Another pump's detail is never shown, nor commanded, as this one's.
+      if (detail.id !== null && !intEquals(detail.id, id)) {
+        throw new ShapeFailure('Detail device mismatch');
+      }
+      return detail;
     });
   }
 

@@ -138,7 +138,19 @@ export function LogEmpty({ text }: { text: string }) {
 export const logStyles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  box: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 10, overflow: 'hidden' },
+  boxRow: { borderLeftWidth: StyleSheet.hairlineWidth, borderRightWidth: StyleSheet.hairlineWidth },
+  boxTop: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
+  boxBottom: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
   divider: { height: StyleSheet.hairlineWidth },
 });
 

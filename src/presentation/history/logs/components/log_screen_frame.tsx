@@ -1,9 +1,13 @@
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { FlatList, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { useI18n } from '@/utils/locale/app_localization';
 import { DaySectionHeader, LogEmpty, LogSpinner, logStyles } from './log_parts';
+
+function dayKeyOf(day: { dayKey: string }): string {
+  return day.dayKey;
+}
 
 /**
  * A log page: the filters above (`children`), then the spinner while loading, the days when
@@ -15,13 +19,16 @@ export function LogScreenFrame<D extends { dayKey: string }>({
   empty,
   days,
   renderDay,
+  keyOf = dayKeyOf,
   children,
 }: {
   testID: string;
   loading: boolean;
   empty: boolean;
+  /** The list's items: days, or the rows of days drawn flat. */
   days: readonly D[];
   renderDay: (day: D, dayIndex: number) => ReactElement;
+  keyOf?: (item: D) => string;
   children: ReactNode;
 }) {
   const i18n = useI18n();
@@ -34,7 +41,7 @@ export function LogScreenFrame<D extends { dayKey: string }>({
       ) : !empty ? (
         <FlatList
           data={days}
-          keyExtractor={(day) => day.dayKey}
+          keyExtractor={keyOf}
           contentContainerStyle={logStyles.list}
           renderItem={({ item, index }) => renderDay(item, index)}
         />
@@ -67,30 +74,33 @@ export function LogDay({
   );
 }
 
-/** A day's entries in one framed box, a hairline between each two. */
-export function LogDayBox<E>({
-  entries,
-  renderEntry,
+/**
+ * One entry of a day's framed box, drawn as a row of its own: the first closes the box at the top,
+ * the last at the bottom, and a hairline stands between each two.
+ */
+export function LogBoxRow({
+  first,
+  last,
+  children,
 }: {
-  entries: readonly E[];
-  renderEntry: (entry: E, index: number) => ReactNode;
+  first: boolean;
+  last: boolean;
+  children: ReactNode;
 }) {
   const colors = useAppTheme().colorScheme;
   return (
     <View
       style={[
-        logStyles.box,
+        logStyles.boxRow,
+        first && logStyles.boxTop,
+        last && logStyles.boxBottom,
         { borderColor: colors.outlineVariant, backgroundColor: colors.surface },
       ]}
     >
-      {entries.map((entry, index) => (
-        <Fragment key={index}>
-          {index > 0 ? (
-            <View style={[logStyles.divider, { backgroundColor: colors.outlineVariant }]} />
-          ) : null}
-          {renderEntry(entry, index)}
-        </Fragment>
-      ))}
+      {first ? null : (
+        <View style={[logStyles.divider, { backgroundColor: colors.outlineVariant }]} />
+      )}
+      {children}
     </View>
   );
 }

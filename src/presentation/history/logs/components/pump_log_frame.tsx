@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 
 import type { CommunityGlyphName } from '@/presentation/widgets/community_icons';
 import { useI18n } from '@/utils/locale/app_localization';
 import { useCountText } from '@/utils/locale/plural';
-import { dateTitle } from '../log_rules';
+import { dateTitle, logRows, type LogRow } from '../log_rules';
 import type { DeviceLogScreenModel } from '../log_screen_model';
-import { LogDeviceHeader, TimeRangeStrip } from './log_parts';
-import { LogDay, LogDayBox, LogScreenFrame } from './log_screen_frame';
+import { DaySectionHeader, LogDeviceHeader, TimeRangeStrip } from './log_parts';
+import { LogBoxRow, LogScreenFrame } from './log_screen_frame';
 
 interface PumpLogFrameProps<R, E> {
   model: DeviceLogScreenModel<{ readonly data: readonly R[] }>;
@@ -25,7 +25,14 @@ interface PumpLogFrameProps<R, E> {
   children?: ReactNode;
 }
 
-/** A log of one pump: its serial and record count, the range chips, then its records by day. */
+function rowKey(row: { key: string }): string {
+  return row.key;
+}
+
+/**
+ * A log of one pump: its serial and record count, the range chips, then its records by day, drawn
+ * as one virtualised list of rows so that only the rows on screen are drawn.
+ */
 function PumpLogFrameView<R, E>({
   model,
   testID,
@@ -41,26 +48,29 @@ function PumpLogFrameView<R, E>({
   const i18n = useI18n();
   const countText = useCountText();
   const records = model.list?.data ?? [];
-  const days = group(records);
+  // Sorting and grouping thousands of records is redone only when the list itself changes.
+  const rows = useMemo(() => logRows(group(model.list?.data ?? [])), [group, model.list]);
 
   return (
     <LogScreenFrame
       testID={testID}
       loading={model.loading}
       empty={records.length === 0}
-      days={days}
-      renderDay={(day, dayIndex) => (
-        <LogDay
-          testID={`${dayTestID}-${dayIndex}`}
-          title={dateTitle(day.dayKey, todayText)}
-          count={countText(day.entries.length, suffixKey)}
-        >
-          <LogDayBox
-            entries={day.entries}
-            renderEntry={(entry, index) => renderEntry(entry, dayIndex, index)}
+      days={rows}
+      keyOf={rowKey}
+      renderDay={(row: LogRow<E>) =>
+        row.kind === 'day' ? (
+          <DaySectionHeader
+            testID={`${dayTestID}-${row.dayIndex}`}
+            title={dateTitle(row.dayKey, todayText)}
+            count={countText(row.count, suffixKey)}
           />
-        </LogDay>
-      )}
+        ) : (
+          <LogBoxRow first={row.index === 0} last={row.last}>
+            {renderEntry(row.entry, row.dayIndex, row.index)}
+          </LogBoxRow>
+        )
+      }
     >
       <LogDeviceHeader
         icon={icon}
