@@ -371,19 +371,37 @@ export class DetailScreenModel {
     );
   }
 
+  /** As the note: a group that could not be saved comes back in the dialog. */
   showGroupDialog(): Promise<void> {
-    return this.runEdit('groupEditInProgress', false, async (id) => {
-      const current = currentGroupForSave(this.postStore.detail, this.post(id));
-      const options = groupOptionsForDialog(this.postStore.postList);
-      return groupChange(await showGroupEditDialog(current, options), current);
-    });
+    return this.runEdit(
+      'groupEditInProgress',
+      false,
+      async (id, _detail, failed) => {
+        const current = currentGroupForSave(this.postStore.detail, this.post(id));
+        const options = groupOptionsForDialog(this.postStore.postList);
+        const typed = failed?.change.group ?? current;
+        return groupChange(await showGroupEditDialog(typed, options, failed?.message), current);
+      },
+      true,
+    );
   }
 
+  /** As the note: a head that could not be saved (or cleared) comes back in the dialog. */
   showHeadEditDialog(): Promise<void> {
-    return this.runEdit('headEditInProgress', true, async (_id, detail) => {
-      const current = currentHeadForSave(detail?.head);
-      return headChange(await showHeadEditDialog(headDialogInitial(detail?.head)), current);
-    });
+    return this.runEdit(
+      'headEditInProgress',
+      true,
+      async (_id, detail, failed) => {
+        const current = currentHeadForSave(detail?.head);
+        const initial = headDialogInitial(detail?.head);
+        const retry =
+          failed?.change.head === undefined
+            ? undefined
+            : { typed: failed.change.head, failure: failed.message };
+        return headChange(await showHeadEditDialog(initial, retry), current);
+      },
+      true,
+    );
   }
 
   openModelSelectScreen(): Promise<void> {
