@@ -458,7 +458,10 @@ describe('edits', () => {
     await model.openModelSelectScreen();
     expect(load).toHaveBeenCalledTimes(2);
     // The current model is the cached one of that name.
-    expect((showModelSelectScreen as jest.Mock).mock.calls[0]).toEqual([models, models.data[1]]);
+    expect((showModelSelectScreen as jest.Mock).mock.calls[0]).toEqual([
+      { modelList: models, modelListPending: false },
+      models.data[1],
+    ]);
   });
 });
 

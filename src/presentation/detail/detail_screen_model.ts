@@ -10,6 +10,7 @@ import type { ModelList } from '@/domain/entity/model/model_list';
 import { CommandRequest } from '@/domain/request/command_request';
 import { DeviceEditRequest } from '@/domain/request/device_edit_request';
 import { failureText } from '@/presentation/failure_text';
+import { loadedModels } from '@/presentation/model_select/model_select_rules';
 import { showModelSelectScreen } from '@/presentation/model_select/model_select_screen';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
@@ -409,7 +410,7 @@ export class DetailScreenModel {
       const models = await this.loadModelList();
       if (this.disposed) return null;
       const current = currentModelForSelection(detail?.model, this.modelListCache);
-      return modelChange(await showModelSelectScreen(models, current), detail?.model);
+      return modelChange(await showModelSelectScreen(loadedModels(models), current), detail?.model);
     });
   }
 
