@@ -13,7 +13,6 @@ import {
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { Model } from '@/domain/entity/model/model';
-import type { ModelList } from '@/domain/entity/model/model_list';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { FullPageFrame } from '@/presentation/widgets/full_page_frame';
