@@ -772,12 +772,12 @@ describe('list replies: only code 200 reads as a list', () => {
     await expectOutcome(call, outcome);
   });
 
-  test('a schedule list with body code 401 is a failure with the server text', async () => {
+  test.each([
+    ['a schedule list', () => api.scheduleTaskList('SN1')],
+    ['the model list', () => api.getModels()],
+  ])('%s with body code 401 is a failure with the server text', async (_list, call) => {
     reply = { status: 200, body: '{"code":401,"msg":"未登录或会话过期"}' };
-    await expectOutcome(() => api.scheduleTaskList('SN1'), {
-      fails: NetworkException,
-      message: '未登录或会话过期',
-    });
+    await expectOutcome(call, { fails: NetworkException, message: '未登录或会话过期' });
   });
 });
 
