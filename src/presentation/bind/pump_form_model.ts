@@ -118,7 +118,7 @@ export class PumpFormModel implements ModelSource {
     this.selectedModel = model;
   }
 
-  /** Opens the picker over this form's models, which fill in if they come later; back keeps the model. */
+  /** Opens the picker on this form's models (a late list fills it in); back keeps the model. */
   async chooseModel(): Promise<void> {
     if (this.pickerOpen) return;
     this.pickerOpen = true;

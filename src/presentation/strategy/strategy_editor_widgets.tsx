@@ -32,20 +32,11 @@ interface DiscardQuestion {
 
 function askStrategyDiscard(bodyKey: string): DiscardQuestion {
   let close: ((value?: boolean) => void) | null = null;
-  let kept = false;
   const answer = showDialog<boolean>((closeDialog) => {
     close = closeDialog;
-    // Answered before it was first drawn.
-    if (kept) queueMicrotask(() => closeDialog(false));
     return <DiscardDialog bodyKey={bodyKey} onClose={closeDialog} />;
   }).then((value) => value === true);
-  return {
-    answer,
-    keepEditing: () => {
-      kept = true;
-      close?.(false);
-    },
-  };
+  return { answer, keepEditing: () => close?.(false) };
 }
 
 /** Asks whether unsaved edits may go; true only for "discard". */
