@@ -240,7 +240,6 @@ describe('the model list', () => {
     await page.getByTestId('bind-model').click();
     await page.getByTestId('model-select-loading').waitFor();
     assert.equal(await page.getByTestId('model-select-empty').count(), 0);
-    await screenshot(page, 'bind-model-picker-loading');
     await page.getByTestId('model-option-0').waitFor({ timeout: 10_000 });
     assert.equal(await page.getByTestId('model-select-loading').count(), 0);
     await page.getByTestId('model-option-0').click();
