@@ -3,7 +3,8 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, requestsTo, signIn, text } from '../support/app';
-import { screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { pollRequests } from '../support/poll_requests';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -142,6 +143,90 @@ describe('password reset', () => {
     await page.getByTestId('forgot-submit').click();
     await page.getByText('验证码错误或已过期').waitFor();
     assert.equal(await page.getByTestId('forgot-code').inputValue(), '000000');
+    await context.close();
+  });
+});
+
+/** Replies to "Send code" that do not say the code went out. */
+const notSent: Record<string, unknown>[] = [
+  { kind: 'nonJson' },
+  { kind: 'malformed' },
+  { kind: 'reply', body: '{"code":"500","msg":"服务繁忙"}' },
+  { kind: 'reply', body: '<html><body>502 Bad Gateway</body></html>' },
+  { kind: 'reply', body: '{"msg":"no code"}' },
+];
+
+/** Transport failures and refusals. */
+const sendFailures: Record<string, unknown>[] = [
+  { kind: 'http401' },
+  { kind: 'http403' },
+  { kind: 'http404' },
+  { kind: 'http500' },
+  { kind: 'body401' },
+  { kind: 'reply', body: '{"code":500,"msg":"邮箱格式不正确"}' },
+  // Last and until cleared: Chromium sends a POST again once when its connection drops.
+  { kind: 'drop', times: 1000 },
+];
+
+const codePages = [
+  {
+    name: 'registration',
+    open: async (page: Page) => {
+      await openApp(page, '/register');
+      await page.getByTestId('register-mode-email').click();
+    },
+    email: 'register-email',
+    button: 'register-send-code',
+  },
+  {
+    name: 'password reset',
+    open: (page: Page) => openApp(page, '/forgotPassword'),
+    email: 'forgot-email',
+    button: 'forgot-send-code',
+  },
+];
+
+/** Presses "Send code" against each fault in turn; each time the failure shows and the button is free. */
+async function sendCodeFails(page: Page, button: string, faults: Record<string, unknown>[]) {
+  const failed = page.getByTestId('snack-bar').filter({ hasText: text('detail_edit_failed_load') });
+  for (const [index, fault] of faults.entries()) {
+    await control('POST', '/faults', { path: '/api/email/sendCode', times: 1, ...fault });
+    await page.getByTestId(button).click();
+    await pollRequests(() => requestsTo('/prod-api/api/email/sendCode'), index + 1, {
+      timeout: 8000,
+      interval: 100,
+      failWith: 'code requests',
+    });
+    // The request is out, so the count was shown; the failure frees the button at once.
+    await page.getByTestId(button).getByText(text('register_send_verification_code')).waitFor();
+    assert.notEqual(await page.getByTestId(button).getAttribute('aria-disabled'), 'true');
+    await failed.last().waitFor();
+  }
+  await control('DELETE', '/faults');
+  const sent = text('register_msg_verification_code_has_been_sent_to');
+  assert.equal(await page.getByText(sent).count(), 0);
+}
+
+describe('"Send code" that did not go out', () => {
+  for (const codePage of codePages) {
+    test(`${codePage.name}: a reply that is not a yes leaves the button free`, async () => {
+      const { page, context } = await openPage();
+      await codePage.open(page);
+      await page.getByTestId(codePage.email).fill('demo@example.com');
+      await sendCodeFails(page, codePage.button, notSent);
+      // Once the service answers, the count starts.
+      await page.getByTestId(codePage.button).click();
+      await page.getByText(new RegExp(`^\\d+ ${text('register_retry')}$`)).waitFor();
+      await context.close();
+    });
+  }
+
+  test('password reset: a failed request leaves the button free', async () => {
+    const { page, context } = await openPage();
+    await openApp(page, '/forgotPassword');
+    await page.getByTestId('forgot-email').fill('demo@example.com');
+    await sendCodeFails(page, 'forgot-send-code', sendFailures);
+    await screenshot(page, 'forgot-password-send-failed');
     await context.close();
   });
 });

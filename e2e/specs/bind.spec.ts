@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, signIn, text } from '../support/app';
 import { cloudUrl, control, screenshot, setUpBrowserSpec, webUrl } from '../support/browser';
+import { openDetailFromList } from '../support/detail';
 import { plainPng, qrPng } from '../support/images';
 
 const BIND_PATH = '/app/bindDevice';
@@ -213,6 +214,75 @@ describe('bind a pump', () => {
     await page.getByTestId('qr-scan-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('bind-code').inputValue(), '');
     assert.equal((await recorded(QUERY_PATH)).length, 0);
+    await context.close();
+  });
+});
+
+/** Model-list replies that are not a list: a refusal, a text code, a body 401, no code at all. */
+const modelRefusals = [
+  { body: '{"code":500,"msg":"busy"}', message: 'busy' },
+  { body: '{"code":"500","msg":"服务繁忙"}', message: '服务繁忙' },
+  { body: '{"code":401,"msg":"未登录或会话过期"}', message: '未登录或会话过期' },
+  { body: '{"msg":"no code"}', message: 'no code' },
+];
+
+describe('the model list', () => {
+  test('a picker opened while the list is late waits for it and then offers it', async () => {
+    const { page, context } = await openPage();
+    await control('POST', '/faults', {
+      method: 'GET',
+      path: '/app/model/all',
+      kind: 'delay',
+      delayMs: 3000,
+      times: 1,
+    });
+    await openBindScreen(page);
+    await page.getByTestId('bind-model').click();
+    await page.getByTestId('model-select-loading').waitFor();
+    assert.equal(await page.getByTestId('model-select-empty').count(), 0);
+    await page.getByTestId('model-option-0').waitFor({ timeout: 10_000 });
+    assert.equal(await page.getByTestId('model-select-loading').count(), 0);
+    await page.getByTestId('model-option-0').click();
+    await page.getByTestId('model-select-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('bind-model').getByText(text('bind_tip_model')).count(), 0);
+    await context.close();
+  });
+
+  test('on the bind screen a refused list says so', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    for (const { body, message } of modelRefusals) {
+      await control('POST', '/faults', {
+        method: 'GET',
+        path: '/app/model/all',
+        kind: 'reply',
+        body,
+        times: 1,
+      });
+      await openApp(page, '/bind');
+      await page.getByTestId('bind-screen').waitFor();
+      await snackBar(page, `加载型号失败: ${message}`);
+    }
+    await context.close();
+  });
+
+  test('on the detail a refused list says so and opens no picker; the next tap loads again', async () => {
+    const { page, context } = await openPage();
+    await openDetailFromList(page, 101);
+    for (const { body, message } of modelRefusals) {
+      await control('POST', '/faults', {
+        method: 'GET',
+        path: '/app/model/all',
+        kind: 'reply',
+        body,
+        times: 1,
+      });
+      await page.getByTestId('detail-model').click();
+      await snackBar(page, message);
+      assert.equal(await page.getByTestId('model-select-screen').count(), 0);
+    }
+    await page.getByTestId('detail-model').click();
+    await page.getByTestId('model-option-0').waitFor();
     await context.close();
   });
 });

@@ -52,6 +52,10 @@ describe('pump detail edits', () => {
     await page.getByTestId('group-field').fill('Field');
     await page.getByTestId('group-ok').click();
     await waitForSnack(page, '设备离线，无法修改');
+    // The dialog comes back with the failure; cancelling it leaves the group as it was.
+    await page.getByTestId('dialog-field-error').getByText('设备离线，无法修改').waitFor();
+    await page.getByTestId('group-cancel').click();
+    await page.getByTestId('group-dialog').waitFor({ state: 'detached' });
     await openMenuEntry(page, 'unbind');
     await page.getByTestId('unbind-confirm').click();
     await waitForSnack(page, '设备正在运行');

@@ -97,6 +97,77 @@ describe('replies that are not an answer', () => {
   });
 });
 
+/** Every way a save can fail: transport failures, refusals and replies that are no answer. */
+const saveFaults: Record<string, unknown>[] = [
+  { kind: 'http401' },
+  { kind: 'http403' },
+  { kind: 'http404' },
+  { kind: 'http500' },
+  { kind: 'body401' },
+  { kind: 'nonJson' },
+  { kind: 'malformed' },
+  { kind: 'reply', body: '{"code":500,"msg":"设备离线"}' },
+  { kind: 'reply', body: '{"code":"500","msg":"服务繁忙"}' },
+  { kind: 'reply', body: '{"msg":"no code"}' },
+  { kind: 'reply', body: '<html><body>502 Bad Gateway</body></html>' },
+  // Last and until cleared: Chromium sends a POST again once when its connection drops.
+  { kind: 'drop', times: 1000 },
+];
+
+const savingDialogs = [
+  {
+    name: 'group',
+    open: (page: Page) => openMenuEntry(page, 'group'),
+    field: 'group-field',
+    ok: 'group-ok',
+    dialog: 'group-dialog',
+    typed: (index: number) => `Field ${index}`,
+    sent: (body: EditBody) => body.group,
+  },
+  {
+    name: 'head',
+    open: (page: Page) => page.getByTestId('detail-head').click(),
+    field: 'head-field',
+    ok: 'head-ok',
+    dialog: 'head-dialog',
+    typed: (index: number) => String(40 + index),
+    sent: (body: EditBody) => body.head,
+  },
+];
+
+describe('a failed save in a dialog', () => {
+  for (const dialog of savingDialogs) {
+    test(`${dialog.name}: every fault kind brings the dialog back with the typed text and why`, async () => {
+      const { page, context } = await openPage();
+      await openDetailFromList(page, 101);
+      await dialog.open(page);
+      const field = page.getByTestId(dialog.field);
+      for (const [index, fault] of saveFaults.entries()) {
+        // A new text each round, so the field's error is the new failure's.
+        await field.fill(dialog.typed(index));
+        await failNext('POST', '/app/device/edit', fault);
+        await page.getByTestId(dialog.ok).click();
+        await waitForRequests('/app/device/edit', index + 1);
+        const error = page.getByTestId('dialog-field-error');
+        await error.waitFor();
+        assert.notEqual((await error.innerText()).trim(), '', JSON.stringify(fault));
+        assert.equal(await field.inputValue(), dialog.typed(index), JSON.stringify(fault));
+        await noSuccessShown(page, 'detail_edit_modified_successfully');
+      }
+      if (dialog.name === 'head') await screenshot(page, 'detail-head-failed');
+      await control('DELETE', '/faults');
+      await page.getByTestId(dialog.ok).click();
+      await waitForSnack(page, text('detail_edit_modified_successfully'));
+      await page.getByTestId(dialog.dialog).waitFor({ state: 'detached' });
+      const sent = (await bodiesTo<EditBody>('/app/device/edit')).map(dialog.sent);
+      // Each typed text was sent (a dropped one perhaps twice), the last one once more.
+      assert.deepEqual([...new Set(sent)], [...saveFaults.keys()].map(dialog.typed));
+      assert.equal(sent.at(-1), dialog.typed(saveFaults.length - 1));
+      await context.close();
+    });
+  }
+});
+
 describe('the edit screen after a failed model list', () => {
   test('a note change sends the pump’s own model', async () => {
     const { page, context } = await openPage();

@@ -64,3 +64,28 @@ describe('speed-setting log', () => {
     await context.close();
   });
 });
+
+describe('speed-setting log failures', () => {
+  test('a body that is not JSON, a cut-off body and an HTML page each show the failure', async () => {
+    const { page, context } = await openPage();
+    await signIn(page);
+    const faults = [
+      { kind: 'nonJson' },
+      { kind: 'malformed' },
+      { kind: 'reply', body: '<html><body>502 Bad Gateway</body></html>' },
+    ];
+    const failed = page.getByTestId('snack-bar').getByText(text('failed_to_retrieve_data'));
+    for (const fault of faults) {
+      await control('DELETE', '/requests');
+      await control('POST', '/faults', {
+        path: '/app/device/speed_setting/log',
+        times: 1,
+        ...fault,
+      });
+      await openRoute(page, '/speedSettingLog', { deviceId: SERIAL });
+      await failed.first().waitFor();
+      assert.equal((await bodiesTo(LOG_PATH)).length, 1, JSON.stringify(fault));
+    }
+    await context.close();
+  });
+});

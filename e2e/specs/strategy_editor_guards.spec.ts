@@ -130,6 +130,30 @@ describe('strategy editor limits and leaving', () => {
   });
 });
 
+describe('the discard question and the browser back', () => {
+  test('back over the open question keeps editing, and asks no second time', async () => {
+    const { page, context } = await openPage();
+    await editFromDetail(page);
+    await page.goBack();
+    const question = page.getByTestId('strategy-discard-dialog');
+    await question.waitFor();
+    await page.goBack();
+    await question.waitFor({ state: 'detached' });
+    await waitForStrategyStatus(page, 'strategy_unsaved');
+    assert.equal(await question.count(), 0);
+    assert.match(page.url(), /\/device\/strategy\?/);
+
+    // The next back asks once again, and one "keep editing" answers it.
+    await page.goBack();
+    await question.waitFor();
+    assert.equal(await question.count(), 1);
+    await page.getByTestId('strategy-keep-editing').click();
+    await question.waitFor({ state: 'detached' });
+    await waitForStrategyStatus(page, 'strategy_unsaved');
+    await context.close();
+  });
+});
+
 /** Records whether the discard question ever showed, however briefly. */
 async function watchDiscardQuestion(page: Page): Promise<() => Promise<boolean>> {
   await page.addInitScript(() => {

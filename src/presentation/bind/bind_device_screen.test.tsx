@@ -282,6 +282,18 @@ test('a failed model load says so; the picker then offers no models', async () =
   expect(screen.getByText(t('model_select_empty_result'))).toBeTruthy();
 });
 
+test('a picker opened while the models load waits for them and then offers them', async () => {
+  const reply = deferred<ModelList>();
+  await open({ getModels: () => reply.promise });
+  await act(async () => fireEvent.press(screen.getByTestId('bind-model')));
+  expect(screen.getByTestId('model-select-loading')).toBeTruthy();
+  expect(screen.queryByText(t('model_select_empty_result'))).toBeNull();
+  await act(async () => reply.resolve(models));
+  expect(screen.queryByTestId('model-select-loading')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('model-option-1')));
+  expect(screen.getByText('KV-1100')).toBeTruthy();
+});
+
 test('the group field suggests the list’s groups and takes a tapped one', async () => {
   await open();
   fireEvent(screen.getByTestId('bind-group'), 'focus');

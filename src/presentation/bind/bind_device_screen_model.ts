@@ -59,6 +59,7 @@ export class BindDeviceScreenModel extends PumpFormModel {
   }
 
   async loadModelData(): Promise<void> {
+    this.setModelListPending(true);
     try {
       const list = await this.postApi.getModels();
       if (this.disposed) return;
@@ -66,6 +67,8 @@ export class BindDeviceScreenModel extends PumpFormModel {
     } catch (error) {
       if (this.disposed) return;
       this.view.showSnackBar(`${MODEL_LOAD_FAILED_PREFIX}${failureText(error)}`);
+    } finally {
+      if (!this.disposed) this.setModelListPending(false);
     }
   }
 

@@ -3,7 +3,10 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { Model } from '@/domain/entity/model/model';
 import type { ModelList } from '@/domain/entity/model/model_list';
 import { validateHead } from '@/presentation/detail/head_rules';
-import type { ModelSelectionResult } from '@/presentation/model_select/model_select_rules';
+import type {
+  ModelSelectionResult,
+  ModelSource,
+} from '@/presentation/model_select/model_select_rules';
 import type { PumpFormTexts } from './bind_rules';
 
 export type SnackTone = 'info' | 'warning' | 'error';
@@ -13,18 +16,20 @@ export interface PumpFormView {
   showSnackBar: (message: string, tone?: SnackTone) => void;
   /** Opens the model picker; resolves with its answer, or undefined on back. */
   pickModel: (
-    list: ModelList | null,
+    models: ModelSource,
     current: Model | null,
   ) => Promise<ModelSelectionResult | undefined>;
 }
 
 /** The note, group, head and model that the bind and the edit screens share. */
-export class PumpFormModel {
+export class PumpFormModel implements ModelSource {
   note = '';
   group = '';
   head = '';
   selectedModel: Model | null = null;
   modelList: ModelList | null = null;
+  /** Set while the model list loads, so a picker opened meanwhile waits for it. */
+  modelListPending = false;
   groupOptions: string[] = [];
   /** The key of the note field's message after a failed check. */
   noteErrorKey: string | null = null;
@@ -41,6 +46,7 @@ export class PumpFormModel {
         head: observable,
         selectedModel: observableRef,
         modelList: observableRef,
+        modelListPending: observable,
         groupOptions: observableRef,
         noteErrorKey: observable,
         modelName: computed,
@@ -49,6 +55,7 @@ export class PumpFormModel {
         setHead: action,
         setForm: action,
         setModelList: action,
+        setModelListPending: action,
         setGroupOptions: action,
         clearModel: action,
         setSelectedModel: action,
@@ -95,6 +102,10 @@ export class PumpFormModel {
     this.selectedModel = selected;
   }
 
+  setModelListPending(pending: boolean): void {
+    this.modelListPending = pending;
+  }
+
   setGroupOptions(options: string[]): void {
     this.groupOptions = options;
   }
@@ -107,12 +118,12 @@ export class PumpFormModel {
     this.selectedModel = model;
   }
 
-  /** Opens the picker with the loaded list (none while it loads); back keeps the model. */
+  /** Opens the picker on this form's models (a late list fills it in); back keeps the model. */
   async chooseModel(): Promise<void> {
     if (this.pickerOpen) return;
     this.pickerOpen = true;
     try {
-      const result = await this.view.pickModel(this.modelList, this.selectedModel);
+      const result = await this.view.pickModel(this, this.selectedModel);
       if (this.disposed || result === undefined) return;
       this.setSelectedModel(result.cleared ? null : result.model);
     } finally {

@@ -268,7 +268,7 @@ describe('edits', () => {
     ['the generic text without one', new NetworkException(null), 'Unexpected error occurred'],
   ])('a refused edit shows %s and reloads nothing', async (_case, failure, message) => {
     const model = await setUp(runningDetail(7), list);
-    (showGroupEditDialog as jest.Mock).mockResolvedValue('South');
+    (showGroupEditDialog as jest.Mock).mockResolvedValueOnce('South').mockResolvedValue(undefined);
     jest.spyOn(postApi, 'deviceEdit').mockRejectedValue(failure);
     await model.showGroupDialog();
     expect(snacks()).toEqual([{ text: message, error: true }]);
@@ -303,6 +303,73 @@ describe('edits', () => {
     ]);
     expect(model.renameInProgress).toBe(false);
   });
+
+  // Each dialog's answers, and what it is opened with: first, then after each failed save.
+  test.each([
+    [
+      'group',
+      showGroupEditDialog,
+      (model: DetailScreenModel) => model.showGroupDialog(),
+      ['South', 'South', 'East'],
+      [
+        ['Orchard', ['A', 'North', 'a', 'b'], undefined],
+        ['South', ['A', 'North', 'a', 'b'], '设备离线'],
+        ['South', ['A', 'North', 'a', 'b'], 'Unexpected error occurred'],
+      ],
+      (e: DeviceEditRequest) => e.group,
+      'East',
+    ],
+    [
+      'head',
+      showHeadEditDialog,
+      (model: DetailScreenModel) => model.showHeadEditDialog(),
+      ['30', '30', '31'],
+      [
+        ['12'],
+        ['12', { typed: '30', failure: '设备离线' }],
+        ['12', { typed: '30', failure: 'Unexpected error occurred' }],
+      ],
+      (e: DeviceEditRequest) => e.toJson().head,
+      '31',
+    ],
+    [
+      'head cleared',
+      showHeadEditDialog,
+      (model: DetailScreenModel) => model.showHeadEditDialog(),
+      ['', '', ''],
+      [
+        ['12'],
+        ['12', { typed: '', failure: '设备离线' }],
+        ['12', { typed: '', failure: 'Unexpected error occurred' }],
+      ],
+      (e: DeviceEditRequest) => e.toJson().head,
+      null,
+    ],
+  ])(
+    'a failed %s save comes back with what was typed and its failure until it saves',
+    async (_dialog, dialog, open, answers, opened, sentField, sent) => {
+      const model = await setUp(runningDetail(7, { head: '12m' }), list);
+      for (const answer of answers) (dialog as jest.Mock).mockResolvedValueOnce(answer);
+      jest
+        .spyOn(postApi, 'deviceEdit')
+        .mockRejectedValueOnce(new NetworkException('设备离线'))
+        .mockRejectedValueOnce(new NetworkException(null))
+        .mockImplementation(async (request) => {
+          edits.push(request);
+        });
+      await open(model);
+      expect((dialog as jest.Mock).mock.calls).toEqual(
+        opened.map((args) => (args.length === 1 ? [args[0], undefined] : args)),
+      );
+      expect(edits.map(sentField)).toEqual([sent]);
+      expect(snacks()).toEqual([
+        { text: '设备离线', error: true },
+        { text: 'Unexpected error occurred', error: true },
+        { text: t('detail_edit_modified_successfully'), error: false },
+      ]);
+      expect(model.groupEditInProgress || model.headEditInProgress).toBe(false);
+    },
+  );
 
   test('a failed rename cancelled when it comes back sends nothing more', async () => {
     const model = await setUp(runningDetail(7), list);
@@ -363,7 +430,7 @@ describe('edits', () => {
     const model = await setUp(runningDetail(7, { groupName: current }), pumps);
     (showGroupEditDialog as jest.Mock).mockResolvedValue(answer);
     await model.showGroupDialog();
-    expect(showGroupEditDialog).toHaveBeenCalledWith(current, ['A', 'a', 'b']);
+    expect(showGroupEditDialog).toHaveBeenCalledWith(current, ['A', 'a', 'b'], undefined);
     expect(edits.map((e) => e.group)).toEqual(sent === undefined ? [] : [sent]);
   });
 
@@ -378,7 +445,7 @@ describe('edits', () => {
     const model = await setUp(runningDetail(7, { head }), list);
     (showHeadEditDialog as jest.Mock).mockResolvedValue(answer);
     await model.showHeadEditDialog();
-    expect(showHeadEditDialog).toHaveBeenCalledWith(initial);
+    expect(showHeadEditDialog).toHaveBeenCalledWith(initial, undefined);
     expect(edits.map((e) => e.toJson().head)).toEqual(sent === undefined ? [] : [sent]);
   });
 
@@ -413,7 +480,10 @@ describe('edits', () => {
     await model.openModelSelectScreen();
     expect(load).toHaveBeenCalledTimes(2);
     // The current model is the cached one of that name.
-    expect((showModelSelectScreen as jest.Mock).mock.calls[0]).toEqual([models, models.data[1]]);
+    expect((showModelSelectScreen as jest.Mock).mock.calls[0]).toEqual([
+      { modelList: models, modelListPending: false },
+      models.data[1],
+    ]);
   });
 });
 

@@ -10,6 +10,7 @@ import type { ModelList } from '@/domain/entity/model/model_list';
 import { CommandRequest } from '@/domain/request/command_request';
 import { DeviceEditRequest } from '@/domain/request/device_edit_request';
 import { failureText } from '@/presentation/failure_text';
+import { loadedModels } from '@/presentation/model_select/model_select_rules';
 import { showModelSelectScreen } from '@/presentation/model_select/model_select_screen';
 import type { PostStore } from '@/presentation/post/store/post_store';
 import type { ScreenContext } from '@/presentation/post/store/screen_context';
@@ -374,19 +375,37 @@ export class DetailScreenModel {
     );
   }
 
+  /** As the note: a group that could not be saved comes back in the dialog. */
   showGroupDialog(): Promise<void> {
-    return this.runEdit('groupEditInProgress', false, async (id) => {
-      const current = currentGroupForSave(this.postStore.detail, this.post(id));
-      const options = groupOptionsForDialog(this.postStore.postList);
-      return groupChange(await showGroupEditDialog(current, options), current);
-    });
+    return this.runEdit(
+      'groupEditInProgress',
+      false,
+      async (id, _detail, failed) => {
+        const current = currentGroupForSave(this.postStore.detail, this.post(id));
+        const options = groupOptionsForDialog(this.postStore.postList);
+        const typed = failed?.change.group ?? current;
+        return groupChange(await showGroupEditDialog(typed, options, failed?.message), current);
+      },
+      true,
+    );
   }
 
+  /** As the note: a head that could not be saved (or cleared) comes back in the dialog. */
   showHeadEditDialog(): Promise<void> {
-    return this.runEdit('headEditInProgress', true, async (_id, detail) => {
-      const current = currentHeadForSave(detail?.head);
-      return headChange(await showHeadEditDialog(headDialogInitial(detail?.head)), current);
-    });
+    return this.runEdit(
+      'headEditInProgress',
+      true,
+      async (_id, detail, failed) => {
+        const current = currentHeadForSave(detail?.head);
+        const initial = headDialogInitial(detail?.head);
+        const retry =
+          failed?.change.head === undefined
+            ? undefined
+            : { typed: failed.change.head, failure: failed.message };
+        return headChange(await showHeadEditDialog(initial, retry), current);
+      },
+      true,
+    );
   }
 
   openModelSelectScreen(): Promise<void> {
@@ -394,7 +413,7 @@ export class DetailScreenModel {
       const models = await this.loadModelList();
       if (this.disposed) return null;
       const current = currentModelForSelection(detail?.model, this.modelListCache);
-      return modelChange(await showModelSelectScreen(models, current), detail?.model);
+      return modelChange(await showModelSelectScreen(loadedModels(models), current), detail?.model);
     });
   }
 

@@ -77,28 +77,35 @@ describe('verification code countdown', () => {
     expect(messages).toEqual(['Code sent to  a@b.test x']);
   });
 
+  test('once the code went out the button stays inactive for the whole 60 seconds', async () => {
+    const { model, postApi } = setup();
+    postApi.sendCode.mockResolvedValueOnce(undefined);
+    model.setField('email', 'a@b.test');
+    await model.sendCode();
+    await model.sendCode();
+    expect(postApi.sendCode).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(59_000);
+    expect([model.codeSent, model.countdown]).toEqual([true, 1]);
+    jest.advanceTimersByTime(1000);
+    expect([model.codeSent, model.countdown]).toEqual([false, 0]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test.each([
-    ['succeeds', () => Promise.resolve()],
-    [
-      'fails',
-      () => Promise.reject(new TransportFailure('connectionError', 'POST', 'http://x.test', null)),
-    ],
-  ])(
-    'when the request %s the button stays inactive for the whole 60 seconds',
-    async (_n, answer) => {
-      const { model, postApi } = setup();
-      postApi.sendCode.mockImplementationOnce(answer);
-      model.setField('email', 'a@b.test');
-      await model.sendCode();
-      await model.sendCode();
-      expect(postApi.sendCode).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(59_000);
-      expect([model.codeSent, model.countdown]).toEqual([true, 1]);
-      jest.advanceTimersByTime(1000);
-      expect([model.codeSent, model.countdown]).toEqual([false, 0]);
-      expect(jest.getTimerCount()).toBe(0);
-    },
-  );
+    ['a transport failure', new TransportFailure('connectionError', 'POST', 'http://x.test', null)],
+    ['a refusal', new NetworkException('busy')],
+    ['an unreadable reply', new NetworkException(null)],
+  ])('after %s the button is free at once and no count runs', async (_kind, failure) => {
+    const { model, postApi } = setup();
+    postApi.sendCode.mockRejectedValueOnce(failure).mockResolvedValueOnce(undefined);
+    model.setField('email', 'a@b.test');
+    await model.sendCode();
+    expect([model.codeSent, model.countdown]).toEqual([false, 0]);
+    expect(jest.getTimerCount()).toBe(0);
+    await model.sendCode();
+    expect(postApi.sendCode).toHaveBeenCalledTimes(2);
+    expect(model.codeSent).toBe(true);
+  });
 
   test('a failed request names the failure', async () => {
     const { model, postApi, messages } = setup();

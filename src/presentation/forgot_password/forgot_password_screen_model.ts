@@ -55,7 +55,7 @@ export class ForgotPasswordScreenModel {
     this.resend.stop();
   }
 
-  /** The address goes as typed; the button stays inactive for the whole count, even after a failure. */
+  /** The address goes as typed; the count falls once the code went out, a failure frees the button. */
   async sendCode(): Promise<void> {
     if (this.codeSent) return;
     const email = this.email;
@@ -66,14 +66,16 @@ export class ForgotPasswordScreenModel {
     this.resend.hold();
     try {
       await this.postApi.sendCode(email);
-      if (this.disposed) return;
-      this.view.showMessage(
-        `${this.view.i18n('register_msg_verification_code_has_been_sent_to')} ${this.email}`,
-      );
     } catch (error) {
       if (this.disposed) return;
+      this.resend.reset();
       this.showFailure(error);
+      return;
     }
+    if (this.disposed) return;
+    this.view.showMessage(
+      `${this.view.i18n('register_msg_verification_code_has_been_sent_to')} ${this.email}`,
+    );
     this.resend.start();
   }
 

@@ -7,6 +7,21 @@ export interface ModelSelectionResult {
   readonly cleared: boolean;
 }
 
+/**
+ * The caller's models as the picker reads them; when the fields are observable, a list that
+ * comes while the picker is open fills it in.
+ */
+export interface ModelSource {
+  readonly modelList: ModelList | null;
+  /** The list is still on its way. */
+  readonly modelListPending: boolean;
+}
+
+/** A list already at hand. */
+export function loadedModels(modelList: ModelList | null): ModelSource {
+  return { modelList, modelListPending: false };
+}
+
 /** A model's tags: its comma-separated text split, each piece trimmed, empty pieces dropped. */
 export function modelTags(model: Model): string[] {
   return (model.tags ?? '')

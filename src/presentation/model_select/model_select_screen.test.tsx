@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { observable, runInAction } from 'mobx';
 
 import { Model } from '@/domain/entity/model/model';
 import { ModelList } from '@/domain/entity/model/model_list';
 import { DialogHost, dismissAllDialogs } from '@/presentation/widgets/dialog_host';
 import { translate } from '@/utils/locale/app_localization';
-import type { ModelSelectionResult } from './model_select_rules';
+import { loadedModels, type ModelSelectionResult } from './model_select_rules';
 import { showModelSelectScreen } from './model_select_screen';
 
 const t = (key: string) => translate('en', key);
@@ -19,7 +20,7 @@ async function open(models: ModelList | null, current: Model | null) {
   render(<DialogHost />);
   let answer: ModelSelectionResult | undefined | 'pending' = 'pending';
   await act(async () => {
-    void showModelSelectScreen(models, current).then((value) => {
+    void showModelSelectScreen(loadedModels(models), current).then((value) => {
       answer = value;
     });
   });
@@ -70,4 +71,29 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId(testID)));
   expect(answer()).toEqual(expected);
   expect(screen.queryByTestId('model-select-screen')).toBeNull();
+});
+
+describe('a list still on its way', () => {
+  test.each([
+    ['comes', list, ['model-option-0', 'model-option-1', 'model-option-2']],
+    ['fails', null, []],
+  ])('shows progress, then the list when it %s', async (_case, arrived, options) => {
+    const source = observable({ modelList: null as ModelList | null, modelListPending: true });
+    render(<DialogHost />);
+    await act(async () => {
+      void showModelSelectScreen(source, new Model('KV-1500', null));
+    });
+    expect(screen.getByTestId('model-select-loading')).toBeTruthy();
+    expect(screen.queryByTestId('model-select-empty')).toBeNull();
+    await act(async () =>
+      runInAction(() => {
+        source.modelList = arrived;
+        source.modelListPending = false;
+      }),
+    );
+    expect(screen.queryByTestId('model-select-loading')).toBeNull();
+    expect(optionNames()).toEqual(options);
+    expect(screen.queryAllByTestId(/^model-tag-/)).toHaveLength(arrived === null ? 0 : 3);
+    expect(screen.queryByTestId('model-select-empty') !== null).toBe(arrived === null);
+  });
 });

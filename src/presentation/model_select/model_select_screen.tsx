@@ -1,10 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { Model } from '@/domain/entity/model/model';
-import type { ModelList } from '@/domain/entity/model/model_list';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
 import { FullPageFrame } from '@/presentation/widgets/full_page_frame';
@@ -17,24 +25,25 @@ import {
   pickerModels,
   visibleModels,
   type ModelSelectionResult,
+  type ModelSource,
 } from './model_select_rules';
 
 interface Props {
-  modelList: ModelList | null;
+  source: ModelSource;
   currentModel: Model | null;
   onResult: (result?: ModelSelectionResult) => void;
 }
 
 /**
- * Opens the model picker over the current screen with the caller's list; resolves with the
+ * Opens the model picker over the current screen with the caller's models; resolves with the
  * choice, or undefined when the user goes back.
  */
 export function showModelSelectScreen(
-  modelList: ModelList | null,
+  source: ModelSource,
   currentModel: Model | null,
 ): Promise<ModelSelectionResult | undefined> {
   return showFullPage<ModelSelectionResult>((close) => (
-    <ModelSelectScreen modelList={modelList} currentModel={currentModel} onResult={close} />
+    <ModelSelectScreen source={source} currentModel={currentModel} onResult={close} />
   ));
 }
 
@@ -50,13 +59,19 @@ function CheckMark({ on }: { on: boolean }) {
 }
 
 /** Chooses a pump model from the given list, narrowed by tags and a name search, or "no model". */
-export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) {
+export const ModelSelectScreen = observer(function ModelSelectScreen({
+  source,
+  currentModel,
+  onResult,
+}: Props) {
   const theme = useAppTheme();
   const i18n = useI18n();
   const colors = theme.colorScheme;
-  // Prepared once for the life of the page.
-  const [models] = useState(() => pickerModels(modelList));
-  const [tags] = useState(() => allTags(models));
+  const modelList = source.modelList;
+  const pending = source.modelListPending && modelList === null;
+  // Prepared once per list: when the page opens, or when a list still on its way comes.
+  const models = useMemo(() => pickerModels(modelList), [modelList]);
+  const tags = useMemo(() => allTags(models), [models]);
   const [currentName] = useState(() => currentModelName(currentModel));
   const [selectedTags, setSelectedTags] = useState<ReadonlySet<string>>(() => new Set());
   const [query, setQuery] = useState('');
@@ -156,7 +171,11 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
           })}
         </View>
       ) : null}
-      {visible.length === 0 ? (
+      {pending ? (
+        <View style={styles.empty}>
+          <ActivityIndicator size="large" testID="model-select-loading" />
+        </View>
+      ) : visible.length === 0 ? (
         <View style={styles.empty}>
           <Text style={[theme.textTheme.bodyLarge, secondary]} testID="model-select-empty">
             {i18n('model_select_empty_result')}
@@ -194,7 +213,7 @@ export function ModelSelectScreen({ modelList, currentModel, onResult }: Props) 
       )}
     </FullPageFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   search: {

@@ -67,18 +67,17 @@ describe('StrategyDraftGuard', () => {
   test.each([
     ['keep editing', () => fireEvent.press(screen.getByTestId('strategy-keep-editing'))],
     ['a tap outside', () => fireEvent.press(screen.getByLabelText('dismiss'))],
+    // A back over the open question answers it rather than asking a second time.
+    ['a second back', () => nav.goBack()],
   ])('a dirty page asks, and %s keeps it', async (_name, answer) => {
     await openPage({ dirty: true, busy: false });
-    await act(async () => nav.goBack());
-    expect(dialogShown()).toBe(true);
-    // A second back while the question is open asks nothing more.
     await act(async () => nav.goBack());
     expect(screen.getAllByTestId('strategy-discard-dialog')).toHaveLength(1);
     await act(async () => answer());
     expect(dialogShown()).toBe(false);
     expect(currentName()).toBe('page');
     await act(async () => nav.goBack());
-    expect(dialogShown()).toBe(true);
+    expect(screen.getAllByTestId('strategy-discard-dialog')).toHaveLength(1);
   });
 
   test('"discard" leaves the page with the value of the blocked pop', async () => {

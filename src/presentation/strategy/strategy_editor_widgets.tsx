@@ -24,14 +24,26 @@ export function useHasStrategyKey(): (key: string) => boolean {
   return useCallback((key: string) => localizations.localizedStrings.has(key), [localizations]);
 }
 
+/** The open discard question: its answer, and a way to answer "keep editing" from outside. */
+interface DiscardQuestion {
+  answer: Promise<boolean>;
+  keepEditing: () => void;
+}
+
+function askStrategyDiscard(bodyKey: string): DiscardQuestion {
+  let close: ((value?: boolean) => void) | null = null;
+  const answer = showDialog<boolean>((closeDialog) => {
+    close = closeDialog;
+    return <DiscardDialog bodyKey={bodyKey} onClose={closeDialog} />;
+  }).then((value) => value === true);
+  return { answer, keepEditing: () => close?.(false) };
+}
+
 /** Asks whether unsaved edits may go; true only for "discard". */
-export async function confirmStrategyDiscard({
+export function confirmStrategyDiscard({
   bodyKey = 'discard_body',
 }: { bodyKey?: string } = {}): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <DiscardDialog bodyKey={bodyKey} onClose={close} />
-  ));
-  return answer === true;
+  return askStrategyDiscard(bodyKey).answer;
 }
 
 function DiscardDialog({
@@ -92,7 +104,8 @@ interface GuardProps {
 export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
   const navigation = useNavigation();
   const [allowPop, setAllowPop] = useState(false);
-  const confirming = useRef(false);
+  /** The question open now, if any. */
+  const question = useRef<DiscardQuestion | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -111,11 +124,17 @@ export function StrategyDraftGuard({ dirty, busy, children }: GuardProps) {
       requestAnimationFrame(() => navigation.dispatch(data.action));
       return;
     }
-    if (confirming.current || busy) return;
-    confirming.current = true;
+    // A back over the open question answers it as "keep editing", rather than asking again.
+    if (question.current !== null) {
+      question.current.keepEditing();
+      return;
+    }
+    if (busy) return;
+    const asked = askStrategyDiscard('discard_body');
+    question.current = asked;
     void (async () => {
-      const discard = await confirmStrategyDiscard();
-      confirming.current = false;
+      const discard = await asked.answer;
+      question.current = null;
       if (!mounted.current || !discard) return;
       setAllowPop(true);
       requestAnimationFrame(() => {

@@ -99,8 +99,10 @@ describe('a save the user started', () => {
 describe('a list reply', () => {
   test.each([
     ['{"code":200,"data":[]}', 'passes'],
-    ['{"data":[]}', 'passes'],
-    ['{"code":null,"data":[]}', 'passes'],
+    ['{"code":200.0,"data":[]}', 'passes'],
+    ['{"data":[]}', { serverMessage: null }],
+    ['{"msg":"busy"}', { serverMessage: 'busy' }],
+    ['{"code":null,"data":[]}', { serverMessage: null }],
     ['{"code":500,"msg":"busy"}', { serverMessage: 'busy' }],
     ['{"code":"500","msg":"busy","data":[]}', { serverMessage: 'busy' }],
     ['{"code":"200","data":[]}', { serverMessage: null }],

@@ -2,7 +2,6 @@ import { stringify } from 'lossless-json';
 
 import { readString, requireObject, textForm, valueAt } from '@/core/data/json/json_readers';
 import {
-  isJsonNumber,
   isJsonObject,
   jsonNumberEquals,
   type JsonObject,
@@ -71,18 +70,6 @@ export function throwIfSignedOut(body: JsonObject): void {
   throw new AuthException(readString(body, 'msg'));
 }
 
-/**
- * Replies whose body the endpoint otherwise ignores: a JSON body whose `code` is a number other
- * than 200 is still a failure, so it is not reported as success.
- */
-export function throwWhenRejected(body: JsonValue): void {
-  if (!isJsonObject(body)) return;
-  const code = valueAt(body, 'code');
-  if (isJsonNumber(code) && !jsonNumberEquals(code, 200)) {
-    throw new NetworkException(textForm(valueAt(body, 'msg')));
-  }
-}
-
 /** Business check of the reference endpoints: an integer code other than 200 fails. */
 export function throwWhenBusinessError(body: JsonValue): void {
   if (!isJsonObject(body)) return;
@@ -103,21 +90,16 @@ export class MessageFailure extends Error {
 }
 
 /**
- * List check: a present code that is not the number 200 (a text "500" included) fails with the
- * server's `msg`, so a server error never reads as an empty list. A body without a code is read.
+ * List check: a code that is not the number 200 (a text "500" or no code at all included) fails
+ * with the server's `msg`, so a server error never reads as an empty list.
  */
 export function throwWhenListRefused(body: JsonObject): void {
-  if (hasRefusingCode(body)) throw new NetworkException(textForm(valueAt(body, 'msg')));
+  if (!isAccepted(body)) throw new NetworkException(textForm(valueAt(body, 'msg')));
 }
 
-/** Log check: a present code that is not the number 200 (the text "200" included) fails. */
+/** Log check: as the list check, with the log's own text when the server gave none. */
 export function throwWhenLogRejected(body: JsonObject, fallback: string): void {
-  if (hasRefusingCode(body)) throw new MessageFailure(textForm(valueAt(body, 'msg')) ?? fallback);
-}
-
-function hasRefusingCode(body: JsonObject): boolean {
-  const code = valueAt(body, 'code');
-  return code !== null && !jsonNumberEquals(code, 200);
+  if (!isAccepted(body)) throw new MessageFailure(textForm(valueAt(body, 'msg')) ?? fallback);
 }
 
 /** The envelope code of the weather and location replies; 500 when absent or not an integer text. */

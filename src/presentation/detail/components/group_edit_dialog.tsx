@@ -9,19 +9,29 @@ import { useI18n } from '@/utils/locale/app_localization';
 import { groupSuggestions } from '../detail_edit_rules';
 import { DialogTextField } from './dialog_text_field';
 
-/** Asks for a group, offering the known ones; resolves with it trimmed (may be empty). */
+/**
+ * Asks for a group, offering the known ones; resolves with it trimmed (may be empty). `failure`,
+ * the reason an earlier save of this group failed, shows under the field until the user types.
+ */
 export function showGroupEditDialog(
   initialGroup: string | null,
   options: readonly string[],
+  failure?: string,
 ): Promise<string | undefined> {
   return showDialog<string>((close) => (
-    <GroupEditDialog initialGroup={initialGroup} options={options} onClose={close} />
+    <GroupEditDialog
+      initialGroup={initialGroup}
+      options={options}
+      failure={failure ?? null}
+      onClose={close}
+    />
   ));
 }
 
 function GroupEditDialog(props: {
   initialGroup: string | null;
   options: readonly string[];
+  failure: string | null;
   onClose: (group?: string) => void;
 }) {
   const theme = useAppTheme();
@@ -29,7 +39,9 @@ function GroupEditDialog(props: {
   const colors = theme.colorScheme;
   const inputRef = useRef<TextInput>(null);
   const [groupText, setGroupText] = useState(props.initialGroup ?? '');
-  const [showOptions, setShowOptions] = useState(true);
+  const [error, setError] = useState<string | null>(props.failure);
+  // A failed save comes back without the list over its failure.
+  const [showOptions, setShowOptions] = useState(props.failure === null);
   const suggestions = showOptions ? groupSuggestions(props.options, groupText) : [];
   const submit = () => props.onClose(groupText.trim());
   const arrow =
@@ -43,6 +55,7 @@ function GroupEditDialog(props: {
           inputRef.current?.focus();
           setGroupText('');
           setShowOptions(true);
+          setError(null);
         }}
       >
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.onSurfaceVariant} />
@@ -65,10 +78,12 @@ function GroupEditDialog(props: {
         onChangeText={(value) => {
           setGroupText(value);
           setShowOptions(true);
+          setError(null);
         }}
         autoFocus
         returnKeyType="done"
         onSubmitEditing={submit}
+        error={error}
         trailing={arrow}
       />
       {suggestions.length > 0 ? (

@@ -7,18 +7,34 @@ import { useI18n } from '@/utils/locale/app_localization';
 import { normalizedHead, validateHead } from '../head_rules';
 import { DialogTextField } from './dialog_text_field';
 
-/** Asks for the head; resolves with it in its plain form ("" clears it), or undefined. */
-export function showHeadEditDialog(initialHead: string | null): Promise<string | undefined> {
+/** An answer whose save failed: what was sent and why it failed. */
+export interface FailedHead {
+  typed: string;
+  failure: string;
+}
+
+/**
+ * Asks for the head; resolves with it in its plain form ("" clears it), or undefined. After a
+ * failed save it starts with what was sent and the failure under the field until the user types.
+ */
+export function showHeadEditDialog(
+  initialHead: string | null,
+  failed?: FailedHead,
+): Promise<string | undefined> {
   return showDialog<string>((close) => (
-    <HeadEditDialog initialHead={initialHead} onClose={close} />
+    <HeadEditDialog initialHead={initialHead} failed={failed ?? null} onClose={close} />
   ));
 }
 
-function HeadEditDialog(props: { initialHead: string | null; onClose: (head?: string) => void }) {
+function HeadEditDialog(props: {
+  initialHead: string | null;
+  failed: FailedHead | null;
+  onClose: (head?: string) => void;
+}) {
   const theme = useAppTheme();
   const i18n = useI18n();
-  const [text, setText] = useState(props.initialHead ?? '');
-  const [error, setError] = useState<string | null>(null);
+  const [text, setText] = useState(props.failed?.typed ?? props.initialHead ?? '');
+  const [error, setError] = useState<string | null>(props.failed?.failure ?? null);
   const submit = () => {
     const problem = validateHead(text);
     if (problem !== null) {

@@ -505,13 +505,6 @@ describe('reply policies', () => {
       { fails: NetworkException },
     ],
     [
-      'sendCode: a non-JSON body passes',
-      () => api.sendCode('a@b.c'),
-      200,
-      'sent',
-      { value: (v) => expect(v).toBeUndefined() },
-    ],
-    [
       'raw: the reply is handed back unjudged',
       () =>
         api.bindDevice(
@@ -658,13 +651,6 @@ describe('reply policies', () => {
       { fails: MessageFailure, message: 'Speed setting log failed' },
     ],
     [
-      'speed log: no code is read normally',
-      () => api.speedSettingLog(new SpeedSettingLogRequest({ deviceId: 'S', timeRange: '' })),
-      200,
-      '{"data":[{"speed":1}]}',
-      { value: listLength(1) },
-    ],
-    [
       'operation log: fallback message',
       () => api.deviceOperationLog(new DeviceOperationLogRequest({ deviceId: 'S', timeRange: '' })),
       200,
@@ -677,13 +663,6 @@ describe('reply policies', () => {
       200,
       '{"code":200,"data":[1,"x",{"id":"15"}]}',
       { value: listLength(1) },
-    ],
-    [
-      'operation log: a body that is no object is empty',
-      () => api.deviceOperationLog(new DeviceOperationLogRequest({ deviceId: 'S', timeRange: '' })),
-      200,
-      '[1]',
-      { value: listLength(0) },
     ],
     [
       'weather: HTTP 403',
@@ -799,10 +778,13 @@ describe('list replies: only code 200 reads as a list', () => {
     ['line chart', () => api.getTimeSeriesChart(day())],
     ['fault log', () => api.faultLog(new FaultLogRequest({ deviceId: 'S', timeRange: 'week' }))],
     ['daily totals', () => api.dayStatByDay(new DayStatByDayRequest({ deviceId: 'S', day: 'd' }))],
+    ['model list', () => api.getModels()],
   ];
   const replies: [string, string, Outcome][] = [
     ['code 200', '{"code":200,"data":[{}]}', { value: listLength(1) }],
-    ['no code', '{"data":[{}]}', { value: listLength(1) }],
+    ['no code', '{"data":[{}]}', { fails: NetworkException }],
+    ['no code, only a msg', '{"msg":"busy"}', { fails: NetworkException, message: 'busy' }],
+    ['a null code', '{"code":null,"data":[{}]}', { fails: NetworkException }],
     ['number 500', '{"code":500,"msg":"busy"}', { fails: NetworkException, message: 'busy' }],
     ['text "500"', '{"code":"500","msg":"busy","data":[]}', { fails: NetworkException }],
     ['text "200"', '{"code":"200","data":[{}]}', { fails: NetworkException }],
@@ -818,12 +800,52 @@ describe('list replies: only code 200 reads as a list', () => {
     await expectOutcome(call, outcome);
   });
 
-  test('a schedule list with body code 401 is a failure with the server text', async () => {
+  test.each([
+    ['a schedule list', () => api.scheduleTaskList('SN1')],
+    ['the model list', () => api.getModels()],
+  ])('%s with body code 401 is a failure with the server text', async (_list, call) => {
     reply = { status: 200, body: '{"code":401,"msg":"未登录或会话过期"}' };
-    await expectOutcome(() => api.scheduleTaskList('SN1'), {
-      fails: NetworkException,
-      message: '未登录或会话过期',
-    });
+    await expectOutcome(call, { fails: NetworkException, message: '未登录或会话过期' });
+  });
+});
+
+describe('log replies: only code 200 reads as a log', () => {
+  const logs: [string, () => Promise<unknown>, string][] = [
+    [
+      'operation log',
+      () => api.deviceOperationLog(new DeviceOperationLogRequest({ deviceId: 'S', timeRange: '' })),
+      'Device operation log failed',
+    ],
+    [
+      'speed log',
+      () => api.speedSettingLog(new SpeedSettingLogRequest({ deviceId: 'S', timeRange: '' })),
+      'Speed setting log failed',
+    ],
+  ];
+  const replies: [string, string, (fallback: string) => Outcome][] = [
+    ['code 200', '{"code":200,"data":[{"id":"1"}]}', () => ({ value: listLength(1) })],
+    [
+      'no code',
+      '{"data":[{"id":"1"}]}',
+      (fallback) => ({ fails: MessageFailure, message: fallback }),
+    ],
+    ['no code, only a msg', '{"msg":"busy"}', () => ({ fails: MessageFailure, message: 'busy' })],
+    ['a body that is not JSON', 'busy', () => ({ fails: ShapeFailure })],
+    ['a cut-off body', '{"code":200,"data":[{"id":', () => ({ fails: ShapeFailure })],
+    [
+      'a gateway page',
+      '<html><body>502 Bad Gateway</body></html>',
+      () => ({ fails: ShapeFailure }),
+    ],
+    ['a list', '[1]', () => ({ fails: ShapeFailure })],
+  ];
+  const cases = logs.flatMap(([log, call, fallback]) =>
+    replies.map(([kind, body, outcome]) => [log, kind, call, body, outcome(fallback)] as const),
+  );
+
+  test.each(cases)('%s, %s', async (_log, _kind, call, body, outcome) => {
+    reply = { status: 200, body };
+    await expectOutcome(call, outcome);
   });
 });
 
@@ -854,6 +876,7 @@ describe('commands and saves succeed only on the number 200', () => {
       'speedSetting',
       () => api.speedSetting(new SpeedSettingRequest({ deviceId: 'S', speed: 1000 })),
     ],
+    ['sendCode', () => api.sendCode('a@b.c')],
   ];
   const replies: [string, string, string | null][] = [
     ['a gateway page', '<html><body>502 Bad Gateway</body></html>', null],

@@ -63,7 +63,6 @@ import {
   throwIfSignedOut,
   throwUnlessAccepted,
   throwWhenListRefused,
-  throwWhenRejected,
 } from '../reply_policies';
 
 /** The body, once it is known not to report an expired sign-in. */
@@ -162,7 +161,8 @@ export class PostApi {
   getModels(): Promise<ModelList> {
     return logged(async () => {
       const reply = await this.apiClient.get('/app/model/all');
-      return ModelList.fromJson(bodyObject(reply.data));
+      // A refusal would otherwise read as "no models".
+      return ModelList.fromJson(acceptedBody(reply.data));
     });
   }
 
@@ -227,7 +227,8 @@ export class PostApi {
         const reply = await this.apiClient.post('/api/email/sendCode', undefined, {
           query: { email },
         });
-        throwWhenRejected(reply.data);
+        // Only a reply that says so is a code on its way; else the button is freed again.
+        throwUnlessAccepted(reply.data);
         return reply;
       },
       '发送验证码成功: ',
@@ -295,18 +296,20 @@ export class PostApi {
   deviceOperationLog(request: DeviceOperationLogRequest): Promise<DeviceOperationLogList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/device/operation/log', request.toJson());
-      if (!isJsonObject(reply.data)) return new DeviceOperationLogList([]);
-      throwWhenLogRejected(reply.data, 'Device operation log failed');
-      return DeviceOperationLogList.fromJson(reply.data);
+      // An unreadable body is a failure, not an empty log.
+      const body = bodyObject(reply.data);
+      throwWhenLogRejected(body, 'Device operation log failed');
+      return DeviceOperationLogList.fromJson(body);
     }, '设备操作日志查询失败: ');
   }
 
   speedSettingLog(request: SpeedSettingLogRequest): Promise<SpeedSettingLogList> {
     return logged(async () => {
       const reply = await this.apiClient.post('/app/device/speed_setting/log', request.toJson());
-      if (!isJsonObject(reply.data)) return new SpeedSettingLogList([]);
-      throwWhenLogRejected(reply.data, 'Speed setting log failed');
-      return SpeedSettingLogList.fromJson(reply.data);
+      // An unreadable body is a failure, not an empty log.
+      const body = bodyObject(reply.data);
+      throwWhenLogRejected(body, 'Speed setting log failed');
+      return SpeedSettingLogList.fromJson(body);
     }, '转速设置日志查询失败: ');
   }
 
