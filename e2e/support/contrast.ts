@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-/** A text (or icon glyph) that does not reach its contrast on what it stands on. */
-export interface LowContrast {
+import { settled } from './browser';
+
+/** A text (or icon glyph) with the contrast it reaches on what it stands on. */
+export interface MeasuredText {
   text: string;
   ratio: number;
   required: number;
@@ -20,8 +22,7 @@ interface PicturedText {
 }
 
 interface Walk {
-  checked: number;
-  low: LowContrast[];
+  measured: MeasuredText[];
   pictured: PicturedText[];
 }
 
@@ -29,15 +30,13 @@ interface Walk {
  * Every text and font icon drawn in the viewport now, with the contrast it reaches against the
  * colours under it: the backgrounds stacked beneath its centre (siblings laid under it too) and a
  * gradient at its worst stop. Over a picture it is the screen's own pixels under the text (texts
- * hidden), of which 95 % must reach. Texts covered by another layer (a dialog's scrim) and
+ * hidden), the contrast 95 % of them reach. Texts covered by another layer (a dialog's scrim) and
  * disabled controls are left out, as the rules allow. Needs 4.5:1, or 3:1 for text of 24 px (18.66
  * px bold) and for icons.
  */
-export async function lowContrastTexts(
-  page: Page,
-): Promise<{ checked: number; low: LowContrast[] }> {
+export async function measureTexts(page: Page): Promise<MeasuredText[]> {
   const walk = (await inPage(page, walkTexts)) as Walk;
-  const low = [...walk.low];
+  const measured = [...walk.measured];
   if (walk.pictured.length > 0) {
     const hide = await page.addStyleTag({
       content: '* { color: transparent !important; } text, tspan { fill: transparent !important; }',
@@ -52,19 +51,17 @@ export async function lowContrastTexts(
         png: shots[i],
         color: item.color,
       })) as number;
-      if (ratio + 0.005 < item.required) {
-        low.push({
-          text: item.text,
-          ratio: Math.round(ratio * 100) / 100,
-          required: item.required,
-          color: `rgb(${item.color.join(', ')})`,
-          background: 'picture',
-          where: item.where,
-        });
-      }
+      measured.push({
+        text: item.text,
+        ratio,
+        required: item.required,
+        color: `rgb(${item.color.join(', ')})`,
+        background: 'picture',
+        where: item.where,
+      });
     }
   }
-  return { checked: walk.checked, low };
+  return measured;
 }
 
 /** Runs a function in the page as source, with the name helper the test runner's transform adds. */
@@ -183,9 +180,8 @@ function walkTexts(): Walk {
   const unlock = document.createElement('style');
   unlock.textContent = '* { pointer-events: auto !important; }';
   document.head.appendChild(unlock);
-  const low: LowContrast[] = [];
+  const measured: MeasuredText[] = [];
   const pictured: PicturedText[] = [];
-  let checked = 0;
   try {
     for (const node of candidates) {
       const style = getComputedStyle(node);
@@ -198,8 +194,11 @@ function walkTexts(): Walk {
       const y = box.top + box.height / 2;
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
       const stack = document.elementsFromPoint(x, y);
-      // An SVG text is hit only on its glyphs; its nearest ancestor in the stack stands in.
-      const self = stack.findIndex((e) => e === node || e.contains(node));
+      // An SVG text is hit only on its glyphs, so its drawing stands in; any other text missing
+      // from the stack is clipped away (scrolled under a header).
+      let self = stack.indexOf(node);
+      if (self < 0 && node instanceof SVGElement)
+        self = stack.findIndex((e) => e instanceof SVGSVGElement && e.contains(node));
       if (self < 0) continue;
       // Something painted above the text (a dialog's scrim) means it is not in view.
       if (stack.slice(0, self).some((e) => !node.contains(e) && paints(e))) continue;
@@ -234,7 +233,6 @@ function walkTexts(): Walk {
         if (layer.opaque) break;
       }
       if (layers.some((layer) => layer.picture)) {
-        checked += 1;
         const ground: Rgba = [255, 255, 255, 1];
         const shown = over([raw[0], raw[1], raw[2], raw[3] * alpha * fillOpacity], ground);
         pictured.push({
@@ -271,20 +269,58 @@ function walkTexts(): Walk {
           worstGround = ground;
         }
       }
-      checked += 1;
-      if (worst + 0.005 < required) {
-        low.push({
-          text: label,
-          ratio: Math.round(worst * 100) / 100,
-          required,
-          color: hex(raw) + (raw[3] * alpha < 1 ? `@${(raw[3] * alpha).toFixed(2)}` : ''),
-          background: hex(worstGround),
-          where: ids.join(' < '),
-        });
-      }
+      measured.push({
+        text: label,
+        ratio: worst,
+        required,
+        color: hex(raw) + (raw[3] * alpha < 1 ? `@${(raw[3] * alpha).toFixed(2)}` : ''),
+        background: hex(worstGround),
+        where: ids.join(' < '),
+      });
     }
   } finally {
     unlock.remove();
   }
-  return { checked, low, pictured };
+  return { measured, pictured };
+}
+
+/** Whether a measured text falls short of its contrast (a hair of rounding allowed). */
+export function isLow(text: MeasuredText): boolean {
+  return text.ratio + 0.005 < text.required;
+}
+
+/** One line per text that falls short, for a failure message. */
+export function describeLow(texts: readonly MeasuredText[]): string {
+  return texts
+    .filter(isLow)
+    .map(
+      (t) =>
+        `"${t.text}" ${t.ratio.toFixed(2)}:1 < ${t.required}:1 (${t.color} on ${t.background}) at ${t.where}`,
+    )
+    .join('\n');
+}
+
+/**
+ * Measures the texts of the screen shown now, then of every further stretch of its scrolling
+ * boxes, so texts below the fold are measured too.
+ */
+export async function measureScreen(page: Page, maxSteps = 10): Promise<MeasuredText[]> {
+  const all: MeasuredText[] = [];
+  for (let step = 0; step < maxSteps; step += 1) {
+    await settled(page);
+    all.push(...(await measureTexts(page)));
+    const moved = await page.evaluate(() => {
+      let any = false;
+      for (const box of Array.from(document.querySelectorAll('*'))) {
+        if (!/(auto|scroll)/.test(getComputedStyle(box).overflowY)) continue;
+        if (box.scrollHeight <= box.clientHeight + 2) continue;
+        const before = box.scrollTop;
+        box.scrollTop = before + box.clientHeight * 0.8;
+        if (box.scrollTop !== before) any = true;
+      }
+      return any;
+    });
+    if (!moved) break;
+  }
+  return all;
 }
