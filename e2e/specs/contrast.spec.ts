@@ -59,6 +59,10 @@ async function walkScreens(page: Page): Promise<Screens> {
   await measure(page, screens, 'offline detail', 'detail-chip-connection');
   await openApp(page, '/settings');
   await measure(page, screens, 'settings', 'settings-logout');
+  await page.getByTestId('settings-logout').click();
+  await measure(page, screens, 'sign-out dialog', 'confirm-ok');
+  await page.getByTestId('confirm-cancel').click();
+  await page.getByTestId('confirm-ok').waitFor({ state: 'detached' });
   await openRoute(page, '/deviceOperationLog', { deviceId: SERIAL });
   await measure(page, screens, 'operation log', 'operation-tile-0-0');
   return screens;
@@ -104,6 +108,7 @@ for (const theme of ['light', 'dark'] as const) {
         ['detail', 'speed-gauge', '30'],
         ['schedules', 'timer-card-1', text('timer_enable')],
         ['lock setting', 'lock-state-Unlocked'],
+        ['sign-out dialog', 'confirm-ok'],
       ];
       for (const [screen, testId, label] of worst) {
         const found = named(screens.get(screen)!, testId, label);

@@ -16,19 +16,22 @@ export interface WeatherStyle {
   readonly themedFonts: boolean;
 }
 
-const DASHBOARD_SECONDARY_TEXT = '#E1EEFF';
+const DASHBOARD_TEXTS = { primaryText: '#FFFFFF', secondaryText: '#E1EEFF', notice: '#FFE3A1' };
+
+/** A stop deepened in its hue just enough for every one of the texts to read on it. */
+function deepenedFor(stop: string, texts: readonly string[]): string {
+  return texts.reduce((shade, text) => readableOn(shade, text), stop);
+}
 
 /**
  * The dashboard's card is the same saturated blue in both themes; each stop is deepened in its
- * hue just enough for the paler of its texts to read on it.
+ * hue just enough for its paler texts to read on it.
  */
 const DASHBOARD = {
-  primaryText: '#FFFFFF',
-  secondaryText: DASHBOARD_SECONDARY_TEXT,
+  ...DASHBOARD_TEXTS,
   divider: 'rgba(178, 219, 255, 0.38)',
-  notice: '#FFE3A1',
   background: ['#3A8DF5', '#1F6FD6', '#1151AE'].map((stop) =>
-    readableOn(stop, DASHBOARD_SECONDARY_TEXT),
+    deepenedFor(stop, Object.values(DASHBOARD_TEXTS)),
   ) as [string, string, string],
 } as const;
 
