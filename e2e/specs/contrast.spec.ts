@@ -19,7 +19,19 @@ type Screens = Map<string, MeasuredText[]>;
 
 /** Measures every text of the screen shown now under a name, once the screen has its content. */
 async function measure(page: Page, screens: Screens, name: string, ...shown: string[]) {
-  for (const testId of shown) await page.getByTestId(testId).first().waitFor();
+  for (const testId of shown) {
+    const element = page.getByTestId(testId).first();
+    await element.waitFor();
+    // A dialog fades in by a script, which no CSS animation shows: wait until it is opaque.
+    await page.waitForFunction(
+      (node) => {
+        for (let up: Element | null = node; up !== null; up = up.parentElement)
+          if (Number(getComputedStyle(up).opacity) < 1) return false;
+        return true;
+      },
+      await element.elementHandle(),
+    );
+  }
   screens.set(name, await measureScreen(page));
 }
 
