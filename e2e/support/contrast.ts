@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { settled } from './browser';
 
@@ -34,8 +34,8 @@ interface Walk {
  * disabled controls are left out, as the rules allow. Needs 4.5:1, or 3:1 for text of 24 px (18.66
  * px bold) and for icons.
  */
-export async function measureTexts(page: Page): Promise<MeasuredText[]> {
-  const walk = (await inPage(page, walkTexts)) as Walk;
+export async function measureTexts(page: Page, root?: string): Promise<MeasuredText[]> {
+  const walk = (await inPage(page, walkTexts, root ?? null)) as Walk;
   const measured = [...walk.measured];
   if (walk.pictured.length > 0) {
     const hide = await page.addStyleTag({
@@ -65,9 +65,9 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
 }
 
 /** Runs a function in the page as source, with the name helper the test runner's transform adds. */
-function inPage(page: Page, f: (arg: never) => unknown, arg?: unknown): Promise<unknown> {
+function inPage<T>(page: Page, f: (arg: T) => unknown, arg: T): Promise<unknown> {
   return page.evaluate(
-    `(() => { const __name = (f) => f; return (${f.toString()})(${JSON.stringify(arg ?? null)}); })()`,
+    `(() => { const __name = (f) => f; return (${f.toString()})(${JSON.stringify(arg)}); })()`,
   );
 }
 
@@ -102,8 +102,9 @@ async function pixelContrast({
   return ratios[Math.floor(ratios.length * 0.05)];
 }
 
-// Runs in the page, so everything it needs is declared inside it.
-function walkTexts(): Walk {
+// Runs in the page, so everything it needs is declared inside it. `root` limits the walk to
+// the texts of one element.
+function walkTexts(root: string | null): Walk {
   type Rgba = [number, number, number, number];
   const parse = (css: string): Rgba | null => {
     const m = /rgba?\(([^)]+)\)/.exec(css);
@@ -164,7 +165,8 @@ function walkTexts(): Walk {
 
   const iconFont = /material|ionicons|fontawesome|community/i;
   const candidates: Element[] = [];
-  for (const node of Array.from(document.querySelectorAll('body *'))) {
+  const scope = root === null ? 'body *' : `${root}, ${root} *`;
+  for (const node of Array.from(document.querySelectorAll(scope))) {
     if (node instanceof SVGTSpanElement) continue;
     if (node instanceof SVGTextElement) {
       if ((node.textContent ?? '').trim() !== '') candidates.push(node);
@@ -298,6 +300,21 @@ export function describeLow(texts: readonly MeasuredText[]): string {
         `"${t.text}" ${t.ratio.toFixed(2)}:1 < ${t.required}:1 (${t.color} on ${t.background}) at ${t.where}`,
     )
     .join('\n');
+}
+
+const PROBE = 'data-contrast-probe';
+
+/** The lowest contrast of the texts of one element against what they stand on (scrolled into view). */
+export async function textContrast(element: Locator): Promise<number> {
+  await element.scrollIntoViewIfNeeded();
+  await element.evaluate((node, name) => node.setAttribute(name, ''), PROBE);
+  try {
+    const texts = await measureTexts(element.page(), `[${PROBE}]`);
+    if (texts.length === 0) throw new Error('no text of the element is in view');
+    return Math.min(...texts.map((t) => t.ratio));
+  } finally {
+    await element.evaluate((node, name) => node.removeAttribute(name), PROBE);
+  }
 }
 
 /**
