@@ -54,9 +54,6 @@ async function walkScreens(page: Page): Promise<Screens> {
   await openPump(page, 101);
   await page.getByTestId('speed-gauge').locator('text').first().waitFor();
   await measure(page, screens, 'detail', 'detail-chip-temperature', 'detail-weather-card');
-  await page.getByTestId('detail-timer').click();
-  await measure(page, screens, 'schedules', 'timer-card-1', 'timer-card-2');
-  await page.goBack();
   await page.getByTestId('detail-action-lockSetting').click();
   await measure(page, screens, 'lock setting', 'lock-state-Unlocked');
   await page.goBack();
@@ -67,6 +64,11 @@ async function walkScreens(page: Page): Promise<Screens> {
   await page.getByTestId('detail-action-cumulativeAnalysis').click();
   await page.getByTestId('bar-chart-power').locator('text').first().waitFor();
   await measure(page, screens, 'statistics', 'cumulative-card-minutes');
+  await page.goBack();
+  await page.getByTestId('detail-timer').click();
+  await measure(page, screens, 'schedules', 'timer-card-1', 'timer-card-2');
+  await page.getByTestId('timer-open-1').click();
+  await measure(page, screens, 'schedule form', 'schedule-delete');
   await openPump(page, 105);
   await measure(page, screens, 'offline detail', 'detail-chip-connection');
   await openApp(page, '/settings');
@@ -75,6 +77,8 @@ async function walkScreens(page: Page): Promise<Screens> {
   await measure(page, screens, 'sign-out dialog', 'confirm-ok');
   await page.getByTestId('confirm-cancel').click();
   await page.getByTestId('confirm-ok').waitFor({ state: 'detached' });
+  await page.getByTestId('settings-delete-account').click();
+  await measure(page, screens, 'delete-account dialog', 'delete-account-input');
   await openRoute(page, '/deviceOperationLog', { deviceId: SERIAL });
   await measure(page, screens, 'operation log', 'operation-tile-0-0');
   return screens;
@@ -121,6 +125,12 @@ for (const theme of ['light', 'dark'] as const) {
         ['schedules', 'timer-card-1', text('timer_enable')],
         ['lock setting', 'lock-state-Unlocked'],
         ['sign-out dialog', 'confirm-ok'],
+        ['schedule form', 'schedule-delete'],
+        [
+          'delete-account dialog',
+          'delete-account-dialog',
+          text('settings_delete_account_type_delete'),
+        ],
       ];
       for (const [screen, testId, label] of worst) {
         const found = named(screens.get(screen)!, testId, label);
