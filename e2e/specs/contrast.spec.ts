@@ -168,7 +168,7 @@ describe('SVG texts', () => {
       return texts.evaluateAll((nodes) =>
         nodes.map((node) => {
           const family = getComputedStyle(node).fontFamily;
-          // The face the browser actually draws: the first named one that is loaded.
+          // The first face named must be loaded, or the browser draws the next one.
           const first = family.split(',')[0].trim().replace(/["']/g, '');
           return { text: node.textContent, family, loaded: document.fonts.check(`12px ${first}`) };
         }),

@@ -7,14 +7,17 @@ const WEB_SYSTEM =
   '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 test.each([
-  ['web', themed, '700', `Montserrat_700Bold, ${WEB_SYSTEM}`],
-  ['web', themed, '600', `Montserrat_600SemiBold, ${WEB_SYSTEM}`],
-  ['web', system, '700', WEB_SYSTEM],
-  ['ios', themed, '700', 'Montserrat_700Bold'],
-  ['android', system, '600', undefined],
-] as const)('an SVG text on %s (weight %#) is drawn in %s', (os, theme, weight, expected) => {
-  expect(svgFontFamily(theme, weight, os)).toBe(expected);
-});
+  ['web', 'the shipped faces', '700', `Montserrat_700Bold, ${WEB_SYSTEM}`, themed],
+  ['web', 'the shipped faces', '600', `Montserrat_600SemiBold, ${WEB_SYSTEM}`, themed],
+  ['web', 'the system fonts', '700', WEB_SYSTEM, system],
+  ['ios', 'the shipped faces', '700', 'Montserrat_700Bold', themed],
+  ['android', 'the system fonts', '600', undefined, system],
+] as const)(
+  'an SVG text on %s with %s at weight %s is drawn in %s',
+  (os, _, weight, expected, theme) => {
+    expect(svgFontFamily(theme, weight, os)).toBe(expected);
+  },
+);
 
 test('no SVG text falls back to a serif face on the web', () => {
   for (const theme of [themed, system])
