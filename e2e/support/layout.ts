@@ -49,46 +49,5 @@ export async function inkBox(element: Locator): Promise<Box> {
   });
 }
 
-type Rgba = [number, number, number, number];
-
-function rgba(css: string): Rgba {
-  const parts = css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
-  return [parts[0], parts[1], parts[2], parts[3] ?? 1];
-}
-
-function over([r, g, b, a]: Rgba, under: readonly number[]): [number, number, number] {
-  return [r * a + under[0] * (1 - a), g * a + under[1] * (1 - a), b * a + under[2] * (1 - a)];
-}
-
-function luminance(rgb: readonly number[]): number {
-  const [r, g, b] = rgb.map((c) => {
-    const s = c / 255;
-    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/**
- * The contrast ratio of an element's text colour against what it stands on: the background
- * colours of it and its ancestors laid over each other (tints at an opacity included).
- */
-export async function textContrast(element: Locator): Promise<number> {
-  const { color, backgrounds } = await element.evaluate((node) => {
-    const found: string[] = [];
-    for (let at: Element | null = node; at !== null; at = at.parentElement) {
-      found.push(getComputedStyle(at).backgroundColor);
-    }
-    return { color: getComputedStyle(node).color, backgrounds: found };
-  });
-  const layers: Rgba[] = [];
-  for (const css of backgrounds) {
-    const layer = rgba(css);
-    if (layer[3] > 0) layers.push(layer);
-    if (layer[3] >= 1) break;
-  }
-  const under = layers
-    .reverse()
-    .reduce<readonly number[]>((base, layer) => over(layer, base), [255, 255, 255]);
-  const [hi, lo] = [luminance(over(rgba(color), under)), luminance(under)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
+// Measured with the contrast walk, which also sees gradients, pictures and layers laid under.
+export { textContrast } from './contrast';

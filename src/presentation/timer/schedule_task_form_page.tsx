@@ -16,6 +16,7 @@ import {
 import { useScreenModel } from '@/presentation/use_screen_model';
 import { showFullPage } from '@/presentation/widgets/dialog_host';
 import { showSnackBar } from '@/presentation/widgets/messages';
+import { readableOn } from '@/utils/color/contrast';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
 import { ChoiceRow, TimeRow } from './components/form_rows';
@@ -71,6 +72,7 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
   );
 
   const colors = theme.colorScheme;
+  const deleteRed = readableOn(DESTRUCTIVE_RED, theme.pageBackgroundColor);
   const { isEdit, saving, deleting, busy } = model;
   const saveLabel = isEdit
     ? i18n(saving ? 'timer_saving_changes' : 'timer_save_changes')
@@ -161,14 +163,14 @@ const ScheduleTaskFormPage = observer(function ScheduleTaskFormPage({
             accessibilityState={{ disabled: busy }}
             disabled={busy}
             onPress={() => void model.confirmDeleteTask()}
-            style={[styles.button, styles.outlined, { borderColor: DESTRUCTIVE_RED }]}
+            style={[styles.button, styles.outlined, { borderColor: deleteRed }]}
           >
             {deleting ? (
-              <ActivityIndicator size="small" color={DESTRUCTIVE_RED} />
+              <ActivityIndicator size="small" color={deleteRed} />
             ) : (
-              <MaterialIcons name="delete" size={20} color={DESTRUCTIVE_RED} />
+              <MaterialIcons name="delete" size={20} color={deleteRed} />
             )}
-            <Text style={[theme.textTheme.labelLarge, { color: DESTRUCTIVE_RED }]}>
+            <Text style={[theme.textTheme.labelLarge, { color: deleteRed }]}>
               {i18n(deleting ? 'timer_deleting_task' : 'timer_delete_task')}
             </Text>
           </Pressable>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 
 export interface DialogAction {
   label: string;
@@ -27,18 +28,19 @@ interface Props {
 export function AlertDialogFrame({ title, children, actions, testID, backgroundColor }: Props) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
+  const background = backgroundColor ?? colors.surfaceContainerHigh;
   return (
-    <View
-      testID={testID}
-      style={[styles.dialog, { backgroundColor: backgroundColor ?? colors.surfaceContainerHigh }]}
-    >
+    <View testID={testID} style={[styles.dialog, { backgroundColor: background }]}>
       <Text style={[theme.textTheme.titleLarge, styles.title, { color: colors.onSurface }]}>
         {title}
       </Text>
       {children}
       <View style={styles.actions}>
         {actions.map((action) => {
-          const color = action.disabled ? colors.outline : (action.color ?? colors.primary);
+          // An action's own colour (a destructive red) in the shade that reads on the card.
+          const color = action.disabled
+            ? colors.outline
+            : readableOn(action.color ?? colors.primary, background);
           return (
             <Pressable
               key={action.label}

@@ -3,6 +3,7 @@ import {
   contrastRatio,
   LARGE_TEXT_CONTRAST,
   readableOn,
+  readableOnTint,
   TEXT_CONTRAST,
 } from './contrast';
 
@@ -92,3 +93,38 @@ describe('a shade that reads keeps its hue', () => {
     expect(readableOn(color, '#FFFFFF')).toBe(color);
   });
 });
+
+describe('a colour on its own tint', () => {
+  // The chips, pills and badges: a colour's text over the colour at a low alpha on the page.
+  test.each([
+    ['#2E9D4E', 0.14, '#FBFCFF'],
+    ['#D32F2F', 0.14, '#FBFCFF'],
+    ['#FF8A16', 0.1, '#F8F9FF'],
+    ['#2E9D4E', 0.1, '#F8F9FF'],
+    ['#D32F2F', 0.14, '#1E2125'],
+    ['#B3261E', 0x1f / 255, '#111418'],
+  ])('%s at %d over %s reads on its tint and keeps its hue', (color, opacity, base) => {
+    const tint = blendOver(color, opacity, base);
+    expect(contrastRatio(color, tint)).toBeLessThan(TEXT_CONTRAST);
+    const shade = readableOnTint(color, opacity, base);
+    expect(contrastRatio(shade, tint)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(Math.abs(hue(shade) - hue(color))).toBeLessThan(4);
+  });
+
+  test('an icon on its tint asks for 3:1 only', () => {
+    const shade = readableOnTint('#FF8A16', 0.13, '#F8F9FF', LARGE_TEXT_CONTRAST);
+    const tint = blendOver('#FF8A16', 0.13, '#F8F9FF');
+    expect(contrastRatio(shade, tint)).toBeGreaterThanOrEqual(LARGE_TEXT_CONTRAST);
+    expect(contrastRatio(shade, tint)).toBeLessThan(TEXT_CONTRAST);
+  });
+});
+
+test.each([['#50A2E6'], ['#56C1FF'], ['#53C486'], ['#60DD88'], ['#3A8DF5']])(
+  'white reads on %s once the colour is deepened in its hue',
+  (stop) => {
+    expect(contrastRatio('#FFFFFF', stop)).toBeLessThan(TEXT_CONTRAST);
+    const deepened = readableOn(stop, '#FFFFFF');
+    expect(contrastRatio('#FFFFFF', deepened)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+    expect(Math.abs(hue(deepened) - hue(stop))).toBeLessThan(4);
+  },
+);

@@ -82,3 +82,13 @@ export function readableOn(
   }
   return format(mix(rgb, target, hi));
 }
+
+/** `color` as text on its own tint (`color` at `opacity` over `base`), the shade that reads there. */
+export function readableOnTint(
+  color: string,
+  opacity: number,
+  base: string,
+  minimum: number = TEXT_CONTRAST,
+): string {
+  return readableOn(color, blendOver(color, opacity, base), minimum);
+}

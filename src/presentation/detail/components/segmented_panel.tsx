@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/constants/theme_context';
 import { DETAIL_ACCENT } from '../detail_rules';
 import { FitText } from '@/presentation/widgets/fit_text';
+import { LARGE_TEXT_CONTRAST, readableOn, readableOnTint } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 const VALUE_MINIMUM_SCALE = 0.75;
+const BOX_TINT = 0.13;
 
 export interface SegmentCell {
   label: string;
@@ -28,6 +30,8 @@ export function SegmentedPanel({
 }) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
+  const iconColor = readableOnTint(DETAIL_ACCENT, BOX_TINT, colors.surface, LARGE_TEXT_CONTRAST);
+  const unitColor = readableOn(colors.outline, colors.surface);
   return (
     <View
       testID={testID}
@@ -49,7 +53,7 @@ export function SegmentedPanel({
               {cell.value}
             </FitText>
             {cell.onTap ? (
-              <MaterialIcons name={cell.icon ?? 'edit'} size={16} color={DETAIL_ACCENT} />
+              <MaterialIcons name={cell.icon ?? 'edit'} size={16} color={iconColor} />
             ) : null}
           </View>
         );
@@ -67,7 +71,7 @@ export function SegmentedPanel({
             <Text numberOfLines={1} style={[styles.label, { color: colors.onSurfaceVariant }]}>
               {cell.label}
               {cell.unit ? (
-                <Text style={[styles.unit, { color: colors.outline }]}> {cell.unit}</Text>
+                <Text style={[styles.unit, { color: unitColor }]}> {cell.unit}</Text>
               ) : null}
             </Text>
             {cell.onTap ? (
@@ -103,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 4,
     paddingVertical: 6,
-    backgroundColor: withOpacity(DETAIL_ACCENT, 0.13),
+    backgroundColor: withOpacity(DETAIL_ACCENT, BOX_TINT),
     borderColor: withOpacity(DETAIL_ACCENT, 0.24),
   },
   valueBox: { flex: 1 },

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { svgFontFamily } from '@/constants/svg_font';
 import { useAppTheme } from '@/constants/theme_context';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 
@@ -24,7 +25,7 @@ export interface SpeedGaugeProps {
 /** The speed dial: arc, ticks, scale labels, needle and hub; redrawn only when an input changes. */
 export const SpeedGauge = memo(function SpeedGauge(props: SpeedGaugeProps) {
   const { value, width, accentColor, labelColor, hubColor } = props;
-  const fontFamily = useAppTheme().textTheme.labelLarge.fontFamily;
+  const fontFamily = svgFontFamily(useAppTheme(), '600');
   const geometry = gaugeGeometry(width, GAUGE_HEIGHT);
   const needle = gaugeNeedle(geometry, value);
   const { centre } = geometry;

@@ -5,7 +5,7 @@ import { useAppTheme } from '@/constants/theme_context';
 import { FitText } from '@/presentation/widgets/fit_text';
 import { useI18n } from '@/utils/locale/app_localization';
 import { DETAIL_ACCENT, formatNumberText, parseNumber } from '../detail_rules';
-import { withOpacity } from '@/utils/color/with_opacity';
+import { blendOver, LARGE_TEXT_CONTRAST, readableOn } from '@/utils/color/contrast';
 import { SpeedGauge } from './speed_gauge';
 import { GAUGE_HEIGHT, gaugeGeometry, gaugeWidth, readoutLabelWidth } from './speed_gauge_geometry';
 
@@ -31,7 +31,10 @@ export function SpeedSection({ speed }: { speed: string | null }) {
             value={parseNumber(speed)}
             width={width}
             accentColor={DETAIL_ACCENT}
-            labelColor={withOpacity(colors.onSurface, 0.42)}
+            labelColor={readableOn(
+              blendOver(colors.onSurface, 0.42, colors.surface),
+              colors.surface,
+            )}
             hubColor={colors.surface}
           />
         ) : null}
@@ -44,7 +47,13 @@ export function SpeedSection({ speed }: { speed: string | null }) {
           >
             {i18n('detail_current_speed')}
           </FitText>
-          <Text style={styles.speed} testID="detail-speed-readout">
+          <Text
+            style={[
+              styles.speed,
+              { color: readableOn(DETAIL_ACCENT, colors.surface, LARGE_TEXT_CONTRAST) },
+            ]}
+            testID="detail-speed-readout"
+          >
             {formatNumberText(speed)}
           </Text>
           <Text style={[theme.textTheme.labelMedium, { color: colors.onSurfaceVariant }]}>
@@ -61,5 +70,5 @@ const styles = StyleSheet.create({
   section: { height: SECTION_HEIGHT },
   readout: { position: 'absolute', top: READOUT_TOP, left: 0, right: 0, alignItems: 'center' },
   label: { textAlign: 'center' },
-  speed: { color: DETAIL_ACCENT, fontSize: 26, fontWeight: '800', lineHeight: 30 },
+  speed: { fontSize: 26, fontWeight: '800', lineHeight: 30 },
 });

@@ -12,20 +12,26 @@ import {
   showsLiveChips,
   temperatureLabel,
 } from '../detail_rules';
+import { readableOnTint } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
+
+const CHIP_TINT = 0.1;
 
 function Chip(props: { text: string; color: string; dot?: boolean; testID: string }) {
   const { text, color, dot = false, testID } = props;
+  const surface = useAppTheme().colorScheme.surface;
   return (
     <View
       testID={testID}
       style={[
         styles.chip,
-        { backgroundColor: withOpacity(color, 0.1), borderColor: withOpacity(color, 0.16) },
+        { backgroundColor: withOpacity(color, CHIP_TINT), borderColor: withOpacity(color, 0.16) },
       ]}
     >
       {dot ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-      <Text style={[styles.chipText, { color }]}>{text}</Text>
+      <Text style={[styles.chipText, { color: readableOnTint(color, CHIP_TINT, surface) }]}>
+        {text}
+      </Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { readableOn } from '@/utils/color/contrast';
+import { LARGE_TEXT_CONTRAST, readableOn, readableOnTint } from '@/utils/color/contrast';
 import { firstText } from '@/presentation/history/logs/log_rules';
 import {
   detailRows,
@@ -47,7 +47,11 @@ export function OperationLogTile({
         testID={`${testID}-toggle`}
       >
         <View style={[styles.icon, { backgroundColor: `${color}1F` }]}>
-          <MaterialIcons name={resultIcon(log.resultStatus)} size={22} color={color} />
+          <MaterialIcons
+            name={resultIcon(log.resultStatus)}
+            size={22}
+            color={readableOnTint(color, 0x1f / 255, colors.surface, LARGE_TEXT_CONTRAST)}
+          />
         </View>
         <View style={styles.body}>
           <Text

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { memo } from 'react';
 import Svg, { ClipPath, Defs, G, Line, Rect, Text as SvgText } from 'react-native-svg';
 
+import { svgFontFamily } from '@/constants/svg_font';
+import { useAppTheme } from '@/constants/theme_context';
 import { type AxisMapping, labelBoxLeft } from '@/presentation/history/chart_frame_geometry';
 
 export interface AxisLabel {
@@ -40,6 +42,7 @@ export const ChartFrame = memo(function ChartFrame(props: ChartFrameProps) {
   const bottom = m.plotTop + m.plotHeight;
   const right = m.plotLeft + m.plotWidth;
   const boxWidth = props.bottomLabelWidth ?? 46;
+  const fontFamily = svgFontFamily(useAppTheme(), '700');
   return (
     <Svg width={width} height={height}>
       <Defs>
@@ -89,6 +92,7 @@ export const ChartFrame = memo(function ChartFrame(props: ChartFrameProps) {
           y={m.yToPixel(label.at) + LABEL_SIZE * 0.35}
           fontSize={LABEL_SIZE}
           fontWeight="bold"
+          fontFamily={fontFamily}
           fill={labelColor}
           textAnchor="end"
         >
@@ -102,6 +106,7 @@ export const ChartFrame = memo(function ChartFrame(props: ChartFrameProps) {
           y={bottom + 5 + LABEL_SIZE}
           fontSize={LABEL_SIZE}
           fontWeight="bold"
+          fontFamily={fontFamily}
           fill={labelColor}
           textAnchor="middle"
         >

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -19,8 +20,10 @@ export interface ServiceCardProps {
 
 /** One of the dashboard's gradient cards. */
 export function ServiceCard({ title, subtitle, icon, colors, onPress, testID }: ServiceCardProps) {
+  // Each stop is deepened in its own hue until the white texts read on it.
+  const shades = colors.map((color) => readableOn(color, WHITE));
   // A gradient needs two stops; a single colour is drawn flat.
-  const stops = colors.length > 1 ? colors : [colors[0], colors[0]];
+  const stops = shades.length > 1 ? shades : [shades[0], shades[0]];
   const { textTheme } = useAppTheme();
   return (
     <LinearGradient
@@ -38,7 +41,7 @@ export function ServiceCard({ title, subtitle, icon, colors, onPress, testID }: 
         testID={testID}
       >
         <View style={styles.iconCircle}>
-          <MaterialIcons name={icon} size={26} color={colors[0]} />
+          <MaterialIcons name={icon} size={26} color={shades[0]} />
         </View>
         <View style={styles.texts}>
           <Text style={[textTheme.labelLarge, styles.title]} numberOfLines={1}>
@@ -48,11 +51,13 @@ export function ServiceCard({ title, subtitle, icon, colors, onPress, testID }: 
             {subtitle}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={26} color="#ffffff" />
+        <MaterialIcons name="chevron-right" size={26} color={WHITE} />
       </Pressable>
     </LinearGradient>
   );
 }
+
+const WHITE = '#FFFFFF';
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden' },
@@ -69,6 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginHorizontal: 14 },
-  title: { color: '#ffffff', fontSize: 16 },
-  subtitle: { color: '#ffffff', fontSize: 13, marginTop: 2 },
+  title: { color: WHITE, fontSize: 16 },
+  subtitle: { color: WHITE, fontSize: 13, marginTop: 2 },
 });

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { LARGE_TEXT_CONTRAST, readableOn } from '@/utils/color/contrast';
 import { useI18n } from '@/utils/locale/app_localization';
 import type { LockStateValue } from '../lock_state';
 
@@ -9,16 +10,22 @@ import type { LockStateValue } from '../lock_state';
 export function LockStateDisplay({ state, busy }: { state: LockStateValue; busy: boolean }) {
   const theme = useAppTheme();
   const i18n = useI18n();
+  const page = theme.colorScheme.surface;
+  const iconColor = readableOn(state.color, page, LARGE_TEXT_CONTRAST);
   return (
     <View style={styles.row} testID="lock-state">
       {busy ? (
-        <ActivityIndicator size={48} color={state.color} testID="lock-busy" />
+        <ActivityIndicator size={48} color={iconColor} testID="lock-busy" />
       ) : (
-        <MaterialIcons name={state.icon} size={48} color={state.color} />
+        <MaterialIcons name={state.icon} size={48} color={iconColor} />
       )}
       <Text
         testID={`lock-state-${state.apiValue}`}
-        style={[theme.textTheme.headlineSmall, styles.text, { color: state.color }]}
+        style={[
+          theme.textTheme.headlineSmall,
+          styles.text,
+          { color: readableOn(state.color, page) },
+        ]}
       >
         {i18n(state.stateKey)}
       </Text>

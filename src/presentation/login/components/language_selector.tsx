@@ -2,9 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LanguageStore } from '@/presentation/stores/language_store';
+import { blendOver, readableOn } from '@/utils/color/contrast';
 import { selectedLanguageLabel } from '../login_layout';
 
 const LABELS = ['中', 'ENG', 'other'] as const;
+
+// The labels stand on the hero picture, so they carry a pale backing of their own; the grey is
+// the shade that still reads where the picture under it is darkest.
+const BACKING_OPACITY = 0.85;
+const BACKING = `rgba(255, 255, 255, ${BACKING_OPACITY})`;
+const OTHER_GREY = readableOn('#8A8A8A', blendOver('#FFFFFF', BACKING_OPACITY, '#000000'));
 
 export const LanguageSelector = observer(function LanguageSelector({
   languageStore,
@@ -34,8 +41,15 @@ export const LanguageSelector = observer(function LanguageSelector({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 999,
+    backgroundColor: BACKING,
+  },
   label: { fontSize: 14, marginHorizontal: 6 },
   selected: { color: '#000000', fontWeight: '700' },
-  other: { color: '#8a8a8a', fontWeight: '400' },
+  other: { color: OTHER_GREY, fontWeight: '400' },
 });

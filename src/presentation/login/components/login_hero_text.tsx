@@ -49,5 +49,6 @@ const styles = StyleSheet.create({
   // As wide as the text's band, whatever the title's length: the title shrinks to it.
   heroTitleBox: { width: '100%' },
   heroTitle: { color: '#0D2B45', textAlign: 'center' },
-  heroSubtitle: { color: '#29445C', textAlign: 'center', marginTop: 8 },
+  // #29445C deepened a little in its hue, to read on the brightest sky of the picture.
+  heroSubtitle: { color: '#23394E', textAlign: 'center', marginTop: 8 },
 });

@@ -17,6 +17,7 @@ import {
   type Translate,
 } from '../post_list_rules';
 import { FitText } from '@/presentation/widgets/fit_text';
+import { blendOver, LARGE_TEXT_CONTRAST, readableOn, readableOnTint } from '@/utils/color/contrast';
 import { withOpacity } from '@/utils/color/with_opacity';
 
 const pumpImage = require('../../../../assets/images/img_device_pump.png');
@@ -26,11 +27,15 @@ export const CARD_HEIGHT = 122;
 export const CARD_GAP = 10;
 export const ITEM_HEIGHT = CARD_HEIGHT + CARD_GAP;
 const TITLE_MINIMUM_SCALE = 0.8;
+const PILL_TINT = 0.14;
+const ALARM_ORANGE = '#F57C00';
 
 interface CardColors {
   background: string;
   panel: string;
   border: string;
+  /** The opaque colour the card's badges stand on, for their readable shades. */
+  ground: string;
 }
 
 function cardColors(theme: AppTheme, highlighted: boolean): CardColors {
@@ -41,16 +46,27 @@ function cardColors(theme: AppTheme, highlighted: boolean): CardColors {
           background: withOpacity(c.primaryContainer, 0.24),
           panel: withOpacity(c.primaryContainer, 0.34),
           border: withOpacity(c.primary, 0.76),
+          ground: blendOver(c.primaryContainer, 0.24, c.surface),
         }
       : {
           background: withOpacity(c.surfaceContainerHigh, 0.48),
           panel: withOpacity(c.surfaceContainerHighest, 0.82),
           border: withOpacity(c.outline, 0.7),
+          ground: blendOver(c.surfaceContainerHigh, 0.48, c.surface),
         };
   }
   return highlighted
-    ? { background: '#EAF2FB', panel: '#C9DDF1', border: '#6E8EAE' }
-    : { background: '#FBFCFF', panel: '#DCEAF8', border: '#8F9BAE' };
+    ? { background: '#EAF2FB', panel: '#C9DDF1', border: '#6E8EAE', ground: '#EAF2FB' }
+    : { background: '#FBFCFF', panel: '#DCEAF8', border: '#8F9BAE', ground: '#FBFCFF' };
+}
+
+/** The alarm badge reads on the card and on the page at its rounded corner alike. */
+function alarmColor(ground: string, page: string): string {
+  return readableOn(
+    readableOn(ALARM_ORANGE, ground, LARGE_TEXT_CONTRAST),
+    page,
+    LARGE_TEXT_CONTRAST,
+  );
 }
 
 export interface PostCardProps {
@@ -138,12 +154,25 @@ export const PostCard = memo(function PostCard(props: PostCardProps) {
             </View>
           ) : null}
           {post.timer !== null && intEquals(post.timer, 1) ? (
-            <MaterialIcons name="alarm" size={15} color="#F57C00" style={styles.badgeGap} />
+            <MaterialIcons
+              name="alarm"
+              size={15}
+              color={alarmColor(colors.ground, theme.colorScheme.surface)}
+              style={styles.badgeGap}
+            />
           ) : null}
           <View
-            style={[styles.pill, styles.badgeGap, { backgroundColor: withOpacity(tone, 0.14) }]}
+            style={[
+              styles.pill,
+              styles.badgeGap,
+              { backgroundColor: withOpacity(tone, PILL_TINT) },
+            ]}
           >
-            <Text style={[styles.pillText, { color: tone }]}>{statusText(post, i18n)}</Text>
+            <Text
+              style={[styles.pillText, { color: readableOnTint(tone, PILL_TINT, colors.ground) }]}
+            >
+              {statusText(post, i18n)}
+            </Text>
           </View>
         </View>
         <View style={styles.row}>

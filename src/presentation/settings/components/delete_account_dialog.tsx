@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
 import { showDialog } from '@/presentation/widgets/dialog_host';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from '@/presentation/widgets/field_focus';
@@ -9,6 +10,8 @@ import { DESTRUCTIVE_RED } from './confirm_dialog';
 
 /** The exact word that arms the delete button: no trimming, no case folding. */
 export const DELETE_CONFIRMATION_WORD = 'DELETE';
+// Grey, in the shade that reads on the dialog's card.
+const INSTRUCTION_GREY = '#808080';
 
 /** True when the user typed the word and pressed delete. */
 export async function showDeleteAccountDialog(options: {
@@ -50,7 +53,12 @@ function DeleteAccountDialog({
       <Text style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}>
         {i18n('settings_delete_account_confirm_msg')}
       </Text>
-      <Text style={[styles.instruction, { color: 'grey' }]}>
+      <Text
+        style={[
+          styles.instruction,
+          { color: readableOn(INSTRUCTION_GREY, colors.surfaceContainerHigh) },
+        ]}
+      >
         {i18n('settings_delete_account_type_delete')}
       </Text>
       <TextInput

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 import type { LanguageStore } from '@/presentation/stores/language_store';
 import { DESTRUCTIVE_RED } from './confirm_dialog';
 import { SettingsRow } from './settings_row';
@@ -75,14 +76,15 @@ export function VersionRow({
 }
 
 export function LogoutButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const red = readableOn(DESTRUCTIVE_RED, useAppTheme().pageBackgroundColor);
   return (
     <Pressable
       testID="settings-logout"
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.logout, { borderColor: DESTRUCTIVE_RED }]}
+      style={[styles.logout, { borderColor: red }]}
     >
-      <Text style={[styles.logoutText, { color: DESTRUCTIVE_RED }]}>{label}</Text>
+      <Text style={[styles.logoutText, { color: red }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { readableOn } from '@/utils/color/contrast';
 
 interface Props {
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -20,6 +21,8 @@ interface Props {
 export function SettingsRow({ icon, title, subtitle, color, trailing, onPress, testID }: Props) {
   const theme = useAppTheme();
   const colors = theme.colorScheme;
+  // A row's own colour (the red of a destructive row) in the shade that reads on the page.
+  const tone = color === undefined ? undefined : readableOn(color, theme.pageBackgroundColor);
   return (
     <Pressable
       testID={testID}
@@ -27,9 +30,9 @@ export function SettingsRow({ icon, title, subtitle, color, trailing, onPress, t
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
     >
-      <MaterialIcons name={icon} size={24} color={color ?? colors.onSurfaceVariant} />
+      <MaterialIcons name={icon} size={24} color={tone ?? colors.onSurfaceVariant} />
       <View style={styles.text}>
-        <Text style={[theme.textTheme.titleMedium, { color: color ?? colors.onSurface }]}>
+        <Text style={[theme.textTheme.titleMedium, { color: tone ?? colors.onSurface }]}>
           {title}
         </Text>
         {subtitle !== undefined ? (
@@ -42,7 +45,7 @@ export function SettingsRow({ icon, title, subtitle, color, trailing, onPress, t
         ) : null}
       </View>
       {trailing ?? (
-        <MaterialIcons name="chevron-right" size={24} color={color ?? colors.onSurfaceVariant} />
+        <MaterialIcons name="chevron-right" size={24} color={tone ?? colors.onSurfaceVariant} />
       )}
     </Pressable>
   );

@@ -3,9 +3,13 @@ import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 're
 
 import { useAppTheme } from '@/constants/theme_context';
 import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
+import { LARGE_TEXT_CONTRAST, readableOn, readableOnTint } from '@/utils/color/contrast';
 import { useI18n } from '@/utils/locale/app_localization';
 import { isTaskEnabled, scheduleDetailLine, statusColor } from '../timer_card_rules';
 import { formatScheduleTime, repeatDisplayKey } from '../schedule_time';
+
+// The badge's tint: alpha 0x1F of the status colour.
+const BADGE_TINT = 0x1f / 255;
 
 /** One schedule: its times, repeat and remark, and its on/off switch. */
 export function TimerCard({
@@ -39,7 +43,16 @@ export function TimerCard({
         style={styles.open}
       >
         <View style={[styles.badge, { backgroundColor: `${color}1F` }]}>
-          <MaterialIcons name="schedule" size={24} color={color} />
+          <MaterialIcons
+            name="schedule"
+            size={24}
+            color={readableOnTint(
+              color,
+              BADGE_TINT,
+              colors.surfaceContainerLow,
+              LARGE_TEXT_CONTRAST,
+            )}
+          />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
@@ -67,7 +80,12 @@ export function TimerCard({
             onValueChange={onToggle}
             trackColor={{ true: color, false: colors.outlineVariant }}
           />
-          <Text style={[theme.textTheme.labelSmall, { color }]}>
+          <Text
+            style={[
+              theme.textTheme.labelSmall,
+              { color: readableOn(color, colors.surfaceContainerLow) },
+            ]}
+          >
             {i18n(enabled ? 'timer_enable' : 'timer_disable')}
           </Text>
         </View>

@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import type { AppTheme } from '@/constants/app_theme';
 import { type AppFontWeight, fontFace } from '@/constants/fonts';
+import { LARGE_TEXT_CONTRAST, readableOn } from '@/utils/color/contrast';
 
 /** The card's colours in one look. */
 export interface WeatherStyle {
@@ -15,13 +16,23 @@ export interface WeatherStyle {
   readonly themedFonts: boolean;
 }
 
-/** The dashboard's card is the same saturated blue in both themes. */
+const DASHBOARD_TEXTS = { primaryText: '#FFFFFF', secondaryText: '#E1EEFF', notice: '#FFE3A1' };
+
+/** A stop deepened in its hue just enough for every one of the texts to read on it. */
+function deepenedFor(stop: string, texts: readonly string[]): string {
+  return texts.reduce((shade, text) => readableOn(shade, text), stop);
+}
+
+/**
+ * The dashboard's card is the same saturated blue in both themes; each stop is deepened in its
+ * hue just enough for its paler texts to read on it.
+ */
 const DASHBOARD = {
-  primaryText: '#FFFFFF',
-  secondaryText: '#E1EEFF',
+  ...DASHBOARD_TEXTS,
   divider: 'rgba(178, 219, 255, 0.38)',
-  notice: '#FFE3A1',
-  background: ['#3A8DF5', '#1F6FD6', '#1151AE'],
+  background: ['#3A8DF5', '#1F6FD6', '#1151AE'].map((stop) =>
+    deepenedFor(stop, Object.values(DASHBOARD_TEXTS)),
+  ) as [string, string, string],
 } as const;
 
 const DETAIL_LIGHT = {
@@ -55,4 +66,12 @@ export function weatherText(
   return style.themedFonts
     ? { fontFamily: fontFace('Montserrat', fontWeight), fontSize, fontWeight, color }
     : { fontSize, fontWeight, color };
+}
+
+/** An icon colour in the shade of its hue that stands out (3:1) on every stop of the card. */
+export function readableOnCard(style: WeatherStyle, color: string): string {
+  return style.background.reduce(
+    (shade, stop) => readableOn(shade, stop, LARGE_TEXT_CONTRAST),
+    color,
+  );
 }
