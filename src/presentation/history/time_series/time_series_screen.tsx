@@ -2,7 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
@@ -12,6 +19,7 @@ import { TimeSeriesTable } from '@/presentation/history/time_series/components/t
 import { TimeSeriesScreenModel } from '@/presentation/history/time_series/time_series_screen_model';
 import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
+import { HEADER_BACK_SPACE } from '@/presentation/navigation/home_route';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenModel } from '@/presentation/use_screen_model';
 import { showSnackBar } from '@/presentation/widgets/messages';
@@ -49,10 +57,21 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   }, [state, params]);
 
   const title = `${i18n('daily_data_detail_title')} (${dayText(state.selectedDate)})`;
+  const titleWidth = useWindowDimensions().width - HEADER_BACK_SPACE - 2 * ACTION_SIZE - 8;
   useLayoutEffect(() => {
     const iconColor = theme.appBar.iconColor;
     navigation.setOptions({
       title,
+      // Two lines beside both buttons rather than one that runs under them.
+      headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+        <Text
+          testID="time-series-title"
+          numberOfLines={2}
+          style={[theme.textTheme.titleLarge, { color: tintColor, maxWidth: titleWidth }]}
+        >
+          {children}
+        </Text>
+      ),
       headerRight: () => (
         <View style={styles.actions}>
           <Pressable
@@ -76,7 +95,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
         </View>
       ),
     });
-  }, [navigation, i18n, theme, title, state]);
+  }, [navigation, i18n, theme, title, titleWidth, state]);
 
   const page = { backgroundColor: theme.pageBackgroundColor };
   // Until the route has been read the first load is about to start.
@@ -104,9 +123,11 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   );
 });
 
+const ACTION_SIZE = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { padding: 8 },
+  action: { padding: (ACTION_SIZE - 24) / 2 },
 });
