@@ -64,7 +64,8 @@ export function SegmentedPanel({
               },
             ]}
           >
-            <Text numberOfLines={1} style={[styles.label, { color: colors.onSurfaceVariant }]}>
+            {/* A long label with its unit takes a second line rather than being cut. */}
+            <Text numberOfLines={2} style={[styles.label, { color: colors.onSurfaceVariant }]}>
               {cell.label}
               {cell.unit ? (
                 <Text style={[styles.unit, { color: colors.outline }]}> {cell.unit}</Text>
@@ -91,7 +92,8 @@ export function SegmentedPanel({
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
-  cell: { flex: 1, paddingHorizontal: 6, gap: 6 },
+  // The value boxes line up at the bottom when one label takes two lines.
+  cell: { flex: 1, paddingHorizontal: 6, gap: 6, justifyContent: 'space-between' },
   label: { fontSize: 12, fontWeight: '600' },
   unit: { fontSize: 11, fontWeight: '400' },
   box: {
@@ -103,6 +105,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 4,
     paddingVertical: 6,
+    minHeight: 40,
     backgroundColor: withOpacity(DETAIL_ACCENT, 0.13),
     borderColor: withOpacity(DETAIL_ACCENT, 0.24),
   },

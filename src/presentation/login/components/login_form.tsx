@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-end',
     maxWidth: '100%',
+    minHeight: 40,
   },
   rememberText: { marginLeft: 4, flexShrink: 1 },
   button: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },

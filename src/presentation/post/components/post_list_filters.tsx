@@ -191,8 +191,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 42, marginLeft: 6, fontSize: 14, ...NO_FOCUS_RING },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 40 },
   groupButton: {
-    height: 36,
-    borderRadius: 18,
+    height: 40,
+    borderRadius: 20,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -215,10 +215,9 @@ const styles = StyleSheet.create({
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2E9D4E', marginRight: 6 },
   chipText: { flexShrink: 1, fontSize: 12 },
   sortButton: {
-    width: 36,
-    height: 36,
+    width: 40,
+    height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
   },
 });

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { TouchSwitch } from '@/presentation/widgets/touch_switch';
 import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { useI18n } from '@/utils/locale/app_localization';
 import { isTaskEnabled, scheduleDetailLine, statusColor } from '../timer_card_rules';
@@ -60,7 +61,7 @@ export function TimerCard({
         <ActivityIndicator size="small" testID={`timer-busy-${id}`} style={styles.end} />
       ) : (
         <View style={styles.end}>
-          <Switch
+          <TouchSwitch
             testID={`timer-switch-${id}`}
             value={enabled}
             disabled={task.id === null}
