@@ -179,5 +179,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 2, minHeight: 26, ...NO_FOCUS_RING },
   iconInput: { minHeight: 24 },
   line: { marginTop: 4, marginHorizontal: 12 },
-  trailingButton: { padding: 6, marginLeft: 4 },
+  // A 40 px touch; the negative margin keeps the field as high as before.
+  trailingButton: { padding: 9, margin: -3, marginLeft: 1 },
 });

@@ -2,14 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { PostApi } from '@/data/network/apis/posts/post_api';
@@ -19,9 +12,9 @@ import { TimeSeriesTable } from '@/presentation/history/time_series/components/t
 import { TimeSeriesScreenModel } from '@/presentation/history/time_series/time_series_screen_model';
 import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
-import { HEADER_BACK_SPACE } from '@/presentation/navigation/home_route';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenModel } from '@/presentation/use_screen_model';
+import { HeaderTitle } from '@/presentation/widgets/header_title';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -57,20 +50,19 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   }, [state, params]);
 
   const title = `${i18n('daily_data_detail_title')} (${dayText(state.selectedDate)})`;
-  const titleWidth = useWindowDimensions().width - HEADER_BACK_SPACE - 2 * ACTION_SIZE - 8;
   useLayoutEffect(() => {
     const iconColor = theme.appBar.iconColor;
     navigation.setOptions({
       title,
       // Two lines beside both buttons rather than one that runs under them.
       headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
-        <Text
+        <HeaderTitle
           testID="time-series-title"
-          numberOfLines={2}
-          style={[theme.textTheme.titleLarge, { color: tintColor, maxWidth: titleWidth }]}
+          endWidth={2 * ACTION_SIZE}
+          style={[theme.textTheme.titleLarge, { color: tintColor }]}
         >
           {children}
-        </Text>
+        </HeaderTitle>
       ),
       headerRight: () => (
         <View style={styles.actions}>
@@ -95,7 +87,7 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
         </View>
       ),
     });
-  }, [navigation, i18n, theme, title, titleWidth, state]);
+  }, [navigation, i18n, theme, title, state]);
 
   const page = { backgroundColor: theme.pageBackgroundColor };
   // Until the route has been read the first load is about to start.

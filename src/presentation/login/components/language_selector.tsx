@@ -34,7 +34,13 @@ export const LanguageSelector = observer(function LanguageSelector({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    minHeight: 40,
+  },
   label: { fontSize: 14, marginHorizontal: 6 },
   selected: { color: '#000000', fontWeight: '700' },
   other: { color: '#8a8a8a', fontWeight: '400' },

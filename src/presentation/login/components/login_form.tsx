@@ -171,6 +171,6 @@ const styles = StyleSheet.create({
   busyText: { marginLeft: 8 },
   // Each link as wide as its text, the longer one taking more than half when it needs it.
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  footerButton: { paddingVertical: 6, flexShrink: 1 },
+  footerButton: { paddingVertical: 6, minHeight: 40, justifyContent: 'center', flexShrink: 1 },
   right: { alignItems: 'flex-end' },
 });

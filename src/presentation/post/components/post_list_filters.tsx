@@ -114,6 +114,7 @@ export function PostListFilters(props: PostListFiltersProps) {
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => onChangeSearch('')}
+            style={styles.clear}
           >
             <MaterialIcons name="close" size={20} color={colors.onSurfaceVariant} />
           </Pressable>
@@ -214,6 +215,8 @@ const styles = StyleSheet.create({
   },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2E9D4E', marginRight: 6 },
   chipText: { flexShrink: 1, fontSize: 12 },
+  // A 40 px touch on the small cross, reaching into the field's end padding.
+  clear: { padding: 10, marginRight: -10 },
   sortButton: {
     width: 40,
     height: 40,

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 10, ...NO_FOCUS_RING },
+  input: { flex: 1, minHeight: 44, paddingVertical: 10, ...NO_FOCUS_RING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 40,
