@@ -1,8 +1,18 @@
-import { Platform, Pressable, StyleSheet, Switch, type SwitchProps, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Switch,
+  type SwitchProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 interface Props extends Pick<SwitchProps, 'value' | 'disabled' | 'trackColor' | 'testID'> {
   onValueChange: (value: boolean) => void;
   accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -16,6 +26,7 @@ export function TouchSwitch({
   trackColor,
   testID,
   accessibilityLabel,
+  style,
 }: Props) {
   return (
     <Pressable
@@ -26,7 +37,7 @@ export function TouchSwitch({
       aria-checked={value}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={styles.area}
+      style={[styles.area, style]}
     >
       <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Switch

@@ -65,7 +65,11 @@ export function SegmentedPanel({
             ]}
           >
             {/* A long label with its unit takes a second line rather than being cut. */}
-            <Text numberOfLines={2} style={[styles.label, { color: colors.onSurfaceVariant }]}>
+            <Text
+              numberOfLines={2}
+              testID={cell.testID ? `${cell.testID}-label` : undefined}
+              style={[styles.label, { color: colors.onSurfaceVariant }]}
+            >
               {cell.label}
               {cell.unit ? (
                 <Text style={[styles.unit, { color: colors.outline }]}> {cell.unit}</Text>

@@ -175,14 +175,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  // Narrow picture panel and tight badges: the name row is what a phone is short of.
+  // Narrow picture panel, tight badges and cells: at 360 px the name row and a five-digit
+  // voltage need every pixel to show at full size.
   panel: {
-    width: 66,
+    width: 58,
     alignItems: 'center',
     justifyContent: 'center',
     borderRightWidth: StyleSheet.hairlineWidth,
   },
-  picture: { width: 50, height: 50, borderRadius: 9 },
+  picture: { width: 46, height: 46, borderRadius: 9 },
   dot: {
     position: 'absolute',
     right: 5,
@@ -193,11 +194,11 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#ffffff',
   },
-  content: { flex: 1, paddingHorizontal: 8, paddingVertical: 10, justifyContent: 'space-between' },
+  content: { flex: 1, paddingHorizontal: 6, paddingVertical: 10, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleBox: { flex: 1 },
   title: { fontSize: 14, fontWeight: '600' },
-  badgeGap: { marginLeft: 4 },
+  badgeGap: { marginLeft: 3 },
   faultTag: {
     backgroundColor: '#FDECEA',
     borderRadius: 6,
@@ -205,10 +206,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   faultText: { color: '#C62828', fontWeight: '700', fontSize: 11 },
-  pill: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 2 },
+  pill: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 2 },
   pillText: { fontSize: 11, fontWeight: '600' },
-  metric: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
-  metricBox: { flex: 1, marginRight: 3 },
+  metric: { flexDirection: 'row', alignItems: 'center', marginRight: 2 },
+  metricBox: { flex: 1, marginRight: 1 },
   metricValue: { textAlign: 'right', fontSize: 14, fontWeight: '600' },
   unitTag: {
     height: 16,

@@ -26,8 +26,9 @@ export function TimerCard({
   const color = statusColor(enabled);
   const colors = theme.colorScheme;
   const id = task.id === null ? 'none' : String(task.id);
-  // The switch stands beside the pressable part, not inside it: on the web its click would
-  // otherwise bubble up and open the form as well.
+  // The switch stands over the pressable part, not inside it: on the web its click would
+  // otherwise bubble up and open the form as well. It sits beside the two time lines, so the
+  // third line, with the schedule's name, has the card's whole width.
   return (
     <View
       testID={`timer-card-${id}`}
@@ -43,13 +44,22 @@ export function TimerCard({
           <MaterialIcons name="schedule" size={24} color={color} />
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-            {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
-          </Text>
-          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-            {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
-          </Text>
+          <View style={styles.times}>
+            <Text
+              numberOfLines={1}
+              style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}
+            >
+              {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}
+            >
+              {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
+            </Text>
+          </View>
           <Text
+            testID={`timer-detail-${id}`}
             numberOfLines={1}
             style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}
           >
@@ -67,6 +77,7 @@ export function TimerCard({
             disabled={task.id === null}
             onValueChange={onToggle}
             trackColor={{ true: color, false: colors.outlineVariant }}
+            style={styles.switch}
           />
           <Text style={[theme.textTheme.labelSmall, { color }]}>
             {i18n(enabled ? 'timer_enable' : 'timer_disable')}
@@ -77,15 +88,11 @@ export function TimerCard({
   );
 }
 
+const END_WIDTH = 56;
+const TIMES_HEIGHT = 42;
+
 const styles = StyleSheet.create({
-  // The pressable part fills the card up to the switch column.
-  card: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderRadius: 12,
-    paddingRight: 12,
-    marginBottom: 10,
-  },
+  card: { borderRadius: 12, marginBottom: 10 },
   badge: {
     width: 44,
     height: 44,
@@ -93,7 +100,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  open: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  end: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+  // The time lines leave room for the switch column beside them.
+  times: { gap: 2, minHeight: TIMES_HEIGHT, justifyContent: 'center', marginRight: END_WIDTH },
+  end: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: END_WIDTH,
+    height: TIMES_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Its touch reaches over the caption's margin; the drawing keeps the column short.
+  switch: { marginVertical: -10 },
 });
