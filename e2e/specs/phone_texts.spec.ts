@@ -320,8 +320,12 @@ describe('lists at 360 px keep their type size', () => {
       if ((await fontSize(value)) < 14) shrunk.push((await value.textContent()) ?? '');
     }
     assert.deepEqual(shrunk, [], 'readings drawn smaller than their neighbours');
-    const title = page.getByTestId('card-title-101');
-    assert.equal(await fontSize(title), 14);
+    // Greenhouse 1 and Irrigation East carry a fault badge, the alarm and the longest status.
+    for (const id of [101, 103, 108]) {
+      const title = page.getByTestId(`card-title-${id}`);
+      await isCut(title);
+      assert.equal(await fontSize(title), 14, `"${await title.textContent()}" is drawn smaller`);
+    }
     await screenshot(page, 'pump-list-es-360');
     await context.close();
   });

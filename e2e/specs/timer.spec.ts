@@ -137,7 +137,7 @@ describe('schedules', () => {
       }
       await page.getByTestId('time-picker-cancel').click();
       await page.getByTestId('time-picker').waitFor({ state: 'detached' });
-      await page.getByTestId('full-page-back').click();
+      await page.getByTestId('schedule-form-back').click();
       await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
     }
     await context.close();
