@@ -37,9 +37,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
+    // A 40 px touch; the negative margin keeps the selector where the layout puts it.
+    paddingVertical: 12,
+    marginVertical: -6,
     paddingHorizontal: 4,
-    minHeight: 40,
   },
   label: { fontSize: 14, marginHorizontal: 6 },
   selected: { color: '#000000', fontWeight: '700' },
