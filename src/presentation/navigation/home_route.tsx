@@ -104,7 +104,7 @@ export function homeBackOptions(
 }
 
 const styles = StyleSheet.create({
-  // Placed as the navigator's own back arrow, so both read alike; the arrow keeps to the left.
+  // The arrow stands where the navigator's own draws it, 11 px from the edge; its box is the touch.
   button: {
     marginLeft: 8,
     marginVertical: 3,

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
-import { FitText } from '@/presentation/widgets/fit_text';
 import { TouchSwitch } from '@/presentation/widgets/touch_switch';
 import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -59,14 +58,14 @@ export function TimerCard({
               {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
             </Text>
           </View>
-          {/* A little smaller before it is cut, so a name shows after a long repeat text. */}
-          <FitText
+          {/* In the time lines' size, so a name shows after a long repeat text. */}
+          <Text
             testID={`timer-detail-${id}`}
-            style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}
-            minimumScale={DETAIL_MINIMUM_SCALE}
+            numberOfLines={1}
+            style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}
           >
             {scheduleDetailLine(i18n(repeatDisplayKey(task.loopType)), task.remark)}
-          </FitText>
+          </Text>
         </View>
       </Pressable>
       {busy ? (
@@ -91,7 +90,6 @@ export function TimerCard({
 }
 
 const END_WIDTH = 56;
-const DETAIL_MINIMUM_SCALE = 0.85;
 const TIMES_HEIGHT = 42;
 
 const styles = StyleSheet.create({
