@@ -6,7 +6,15 @@ import { openRoute } from '../support/address';
 import { openApp, text } from '../support/app';
 import { screenshot, settled, setUpBrowserSpec } from '../support/browser';
 import { signInSteadily, useDarkTheme } from '../support/detail';
-import { inkBox, isCut, overlaps, textContrast, useLanguage } from '../support/layout';
+import {
+  fontSize,
+  inkBox,
+  isClipped,
+  isCut,
+  overlaps,
+  textContrast,
+  useLanguage,
+} from '../support/layout';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -100,7 +108,7 @@ describe('texts at 360 px are whole and apart', () => {
     });
   }
 
-  for (const language of ['en', 'es']) {
+  for (const language of ['en', 'es', 'th']) {
     test(`the detail's actions, speed label and model (${language})`, async () => {
       const { page, context } = await openPage({ viewport: PHONE });
       await useLanguage(page, language);
@@ -115,8 +123,14 @@ describe('texts at 360 px are whole and apart', () => {
       for (let i = 0; i < count; i += 1) {
         const label = labels.nth(i);
         if ((await label.textContent())?.trim() === '') continue;
-        assert.equal(await isCut(label), false, `"${await label.textContent()}" is cut`);
+        assert.equal(await isClipped(label), false, `"${await label.textContent()}" is cut`);
       }
+      // Each label with its unit, "L/min" included.
+      for (const cell of ['detail-model', 'detail-head', 'detail-flow']) {
+        const label = page.getByTestId(`${cell}-label`);
+        assert.equal(await isClipped(label), false, `"${await label.textContent()}" is cut`);
+      }
+      assert.match((await page.getByTestId('detail-flow-label').textContent()) ?? '', /L\/min/);
       assert.equal(await page.getByTestId('detail-model-value').textContent(), 'KV-2200');
       assert.equal(await isCut(page.getByTestId('detail-model-value')), false);
 
@@ -222,6 +236,97 @@ describe('texts at 360 px are whole and apart', () => {
       );
     }
     await screenshot(page, 'statistics-months-es-390');
+    await context.close();
+  });
+});
+
+describe('app-bar titles stand clear of their buttons', () => {
+  for (const [language, viewport] of [
+    ['en', { width: 390, height: 844 }],
+    ['es', PHONE],
+  ] as const) {
+    test(`the day table's title, its date included (${language}, ${viewport.width} px)`, async () => {
+      const { page, context } = await openPage({ viewport });
+      await useLanguage(page, language);
+      await signInSteadily(page);
+      await openPump(page, 101);
+      await page.getByTestId('detail-action-line').click();
+      await page.getByTestId('line-open-table').click();
+      const title = page.getByTestId('time-series-title');
+      await title.getByText(/\(\d{4}-\d{2}-\d{2}\)$/).waitFor();
+      await settled(page);
+      assert.equal(await isClipped(title), false, `"${await title.textContent()}" is cut`);
+      const titleBox = (await title.boundingBox())!;
+      for (const button of ['time-series-pick-date', 'time-series-refresh']) {
+        const box = (await page.getByTestId(button).boundingBox())!;
+        assert.equal(overlaps(titleBox, box), false, `the title runs under ${button}`);
+      }
+      await screenshot(page, `day-table-title-${language}-${viewport.width}`);
+      await context.close();
+    });
+  }
+
+  for (const language of LANGUAGES) {
+    test(`the pump list's title beside its three buttons (${language})`, async () => {
+      const { page, context } = await openPage({ viewport: PHONE });
+      await useLanguage(page, language);
+      await signInSteadily(page);
+      await openApp(page, '/devices');
+      const title = page.getByTestId('home-list-title');
+      await title.getByText(text('home_tv_posts', language), { exact: true }).waitFor();
+      await settled(page);
+      assert.equal(await isClipped(title), false, `"${await title.textContent()}" is cut`);
+      const ink = await inkBox(title);
+      const globe = (await page.getByTestId('home-language-button').boundingBox())!;
+      assert.equal(overlaps(ink, globe), false, 'the title runs under the globe');
+      await context.close();
+    });
+  }
+});
+
+describe('lists at 360 px keep their type size', () => {
+  test("a schedule card's third line shows the schedule's name (es)", async () => {
+    const { page, context } = await openPage({ viewport: PHONE });
+    await useLanguage(page, 'es');
+    await signInSteadily(page);
+    await openPump(page, 101);
+    await page.getByTestId('detail-timer').click();
+    const line = page.getByTestId('timer-detail-2');
+    await line.waitFor();
+    await settled(page);
+    assert.equal(await line.textContent(), `${text('timer_daily', 'es')} · Evening watering`);
+    assert.equal(await isCut(line), false, `"${await line.textContent()}" is cut`);
+    const switchBox = (await page.getByTestId('timer-switch-2').boundingBox())!;
+    assert.equal(overlaps(await inkBox(line), switchBox), false);
+    await screenshot(page, 'timer-cards-es-360');
+    await context.close();
+  });
+
+  test('pump names and readings show at full size (es)', async () => {
+    const { page, context } = await openPage({ viewport: PHONE });
+    await useLanguage(page, 'es');
+    await signInSteadily(page);
+    await openApp(page, '/devices');
+    await page.getByTestId('device-110').waitFor();
+    await settled(page);
+    const values = page.locator('[data-testid="metric-value"]:visible');
+    const count = await values.count();
+    assert.ok(count >= 8);
+    const shrunk: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      const value = values.nth(i);
+      // Wait for a value's shrink-to-fit to settle before reading its size.
+      await isCut(value);
+      if ((await fontSize(value)) < 14) shrunk.push((await value.textContent()) ?? '');
+    }
+    assert.deepEqual(shrunk, [], 'readings drawn smaller than their neighbours');
+    // Greenhouse 1 and Irrigation East carry a fault badge, the alarm and the longest status.
+    for (const id of [101, 103, 108]) {
+      const title = page.getByTestId(`card-title-${id}`);
+      await isCut(title);
+      assert.equal(await fontSize(title), 14, `"${await title.textContent()}" is drawn smaller`);
+    }
+    await screenshot(page, 'pump-list-es-360');
     await context.close();
   });
 });

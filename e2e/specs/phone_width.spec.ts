@@ -1,8 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { openApp, signIn } from '../support/app';
 import { screenshot, settled, setUpBrowserSpec } from '../support/browser';
+import { signInSteadily } from '../support/detail';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -58,4 +61,107 @@ describe('phone and window widths', () => {
       await context.close();
     });
   }
+});
+
+/**
+ * The controls on the page whose own box is less than 40 px on a side. A control is what takes
+ * a press: buttons, links, switches and check boxes, as drawn now; a drawing inside another
+ * control (aria-hidden, taking no pointer) is not one.
+ */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll<HTMLElement>(
+        '[role="button"],[role="link"],[role="switch"],[role="checkbox"],[role="tab"],a[href]',
+      ),
+    )
+      .filter(
+        (node) =>
+          node.offsetParent !== null &&
+          node.closest('[aria-hidden="true"]') === null &&
+          getComputedStyle(node).pointerEvents !== 'none',
+      )
+      .map((node) => ({ node, box: node.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 39.5 || box.height < 39.5))
+      .map(
+        ({ node, box }) =>
+          `${node.getAttribute('data-testid') ?? node.getAttribute('aria-label') ?? node.textContent} ` +
+          `(${Math.round(box.width)} × ${Math.round(box.height)})`,
+      ),
+  );
+}
+
+describe('controls at 360 px take a touch of at least 40 × 40', () => {
+  const PHONE = { width: 360, height: 780 };
+
+  test('on the sign-in and registration screens', async () => {
+    const { page, context } = await openPage({ viewport: PHONE });
+    await openApp(page);
+    await page.getByTestId('login-screen').waitFor();
+    await settled(page);
+    assert.deepEqual(await smallControls(page), [], 'sign-in');
+    await openApp(page, '/register');
+    await page.getByTestId('register-username').waitFor();
+    await settled(page);
+    assert.deepEqual(await smallControls(page), [], 'registration');
+    await context.close();
+  });
+
+  test('on the dashboard, the pump list, a pump, its schedules and logs, and the settings', async () => {
+    const { page, context } = await openPage({ viewport: PHONE });
+    await signInSteadily(page);
+    const screens: [string, () => Promise<void>][] = [
+      ['dashboard', () => page.getByTestId('weather-refresh-button').waitFor()],
+      [
+        'pump list',
+        async () => {
+          await openApp(page, '/devices');
+          await page.getByTestId('device-101').waitFor();
+        },
+      ],
+      [
+        'detail',
+        async () => {
+          await page.getByTestId('device-101').click();
+          await page.getByTestId('weather-refresh-button').waitFor();
+        },
+      ],
+      [
+        'schedules',
+        async () => {
+          await page.getByTestId('detail-timer').click();
+          await page.getByTestId('timer-card-1').waitFor();
+        },
+      ],
+      [
+        'operation log',
+        async () => {
+          await page.goBack();
+          await page.getByTestId('detail-action-deviceOperationLog').click();
+          await page.getByTestId('log-range-year').waitFor();
+        },
+      ],
+      [
+        'speed setting',
+        async () => {
+          await page.goBack();
+          await page.getByTestId('detail-action-speedSetting').click();
+          await page.getByTestId('speed-input').waitFor();
+        },
+      ],
+      [
+        'settings',
+        async () => {
+          await openApp(page, '/settings');
+          await page.getByTestId('settings-version').waitFor();
+        },
+      ],
+    ];
+    for (const [name, open] of screens) {
+      await open();
+      await settled(page);
+      assert.deepEqual(await smallControls(page), [], name);
+    }
+    await context.close();
+  });
 });

@@ -110,6 +110,39 @@ describe('schedules', () => {
     await context.close();
   });
 
+  test('the time picker opens with the chosen hour and minute in view', async () => {
+    const { page, context } = await openPage();
+    await openSchedules(page);
+    // A new schedule starts at 07:00 and ends at 18:00; the first schedule ends at 11:00.
+    for (const [open, field, hour, minute] of [
+      ['timer-add', 'schedule-on-time', '07', '00'],
+      ['timer-add', 'schedule-off-time', '18', '00'],
+      ['timer-card-1', 'schedule-off-time', '11', '00'],
+    ] as const) {
+      await page.getByTestId(open).click();
+      await waitForFullPage(page, 'schedule-form');
+      await page.getByTestId(field).click();
+      await page.getByTestId('time-picker').waitFor();
+      await settled(page);
+      for (const [column, value] of [
+        ['time-picker-hour', hour],
+        ['time-picker-minute', minute],
+      ]) {
+        const shown = (await page.getByTestId(`${column}s`).boundingBox())!;
+        const row = (await page.getByTestId(`${column}-${value}`).boundingBox())!;
+        assert.ok(
+          row.y >= shown.y - 0.5 && row.y + row.height <= shown.y + shown.height + 0.5,
+          `${field}: ${value} is out of view (row at ${row.y}, column ${shown.y}-${shown.y + shown.height})`,
+        );
+      }
+      await page.getByTestId('time-picker-cancel').click();
+      await page.getByTestId('time-picker').waitFor({ state: 'detached' });
+      await page.getByTestId('schedule-form-back').click();
+      await page.getByTestId('schedule-form').waitFor({ state: 'detached' });
+    }
+    await context.close();
+  });
+
   test('a confirmed delete removes the schedule', async () => {
     const { page, context } = await openPage();
     await openSchedules(page);

@@ -39,6 +39,17 @@ export async function isCut(text: Locator): Promise<boolean> {
   return handle.evaluate(cut);
 }
 
+/** Whether a text of one or more lines shows less than all of it: cut at its end or its last line. */
+export async function isClipped(text: Locator): Promise<boolean> {
+  if (await isCut(text)) return true;
+  return text.evaluate((node) => node.scrollHeight > node.clientHeight + 1);
+}
+
+/** The font size a text is drawn at, in px. */
+export async function fontSize(text: Locator): Promise<number> {
+  return text.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+}
+
 /** The box the glyphs of an element's text take (not the element's own box). */
 export async function inkBox(element: Locator): Promise<Box> {
   return element.evaluate((node) => {

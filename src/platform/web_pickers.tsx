@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { AlertDialogFrame } from '@/presentation/widgets/alert_dialog_frame';
@@ -198,6 +205,12 @@ function MonthArrow({
 const HOURS = Array.from({ length: 24 }, (_, index) => index);
 const MINUTES = Array.from({ length: 60 }, (_, index) => index);
 const ROW_HEIGHT = 40;
+const VISIBLE_ROWS = 5;
+
+/** How far a time column is scrolled to show a value in its middle row. */
+function initialScroll(value: number): number {
+  return Math.max(0, (value - Math.floor(VISIBLE_ROWS / 2)) * ROW_HEIGHT);
+}
 
 function TimePickerDialog({
   options,
@@ -253,15 +266,16 @@ function TimeColumn({
   const colors = theme.colorScheme;
   const scroll = useRef<ScrollView>(null);
   const initial = useRef(selected);
-  useEffect(() => {
-    // Opens with the starting value in the middle of the column.
-    scroll.current?.scrollTo({
-      y: Math.max(0, (initial.current - 2) * ROW_HEIGHT),
-      animated: false,
-    });
-  }, []);
+  const placed = useRef(false);
+  // Opens with the starting value in the middle of the column, once the column has its size:
+  // the dialog mounts it before it is laid out, and a scroll then is lost.
+  const place = (event: LayoutChangeEvent) => {
+    if (placed.current || event.nativeEvent.layout.height === 0) return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: initialScroll(initial.current), animated: false });
+  };
   return (
-    <ScrollView ref={scroll} style={styles.column} testID={`${idPrefix}s`}>
+    <ScrollView ref={scroll} style={styles.column} testID={`${idPrefix}s`} onLayout={place}>
       {values.map((value) => {
         const isSelected = value === selected;
         const label = String(value).padStart(2, '0');
@@ -297,7 +311,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, height: 40, textAlign: 'center', lineHeight: 40 },
   day: { alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   columns: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  column: { height: ROW_HEIGHT * 5, width: 72, flexGrow: 0 },
+  column: { height: ROW_HEIGHT * VISIBLE_ROWS, width: 72, flexGrow: 0 },
   timeRow: {
     height: ROW_HEIGHT,
     alignItems: 'center',

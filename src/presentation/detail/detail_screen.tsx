@@ -180,6 +180,6 @@ export function DetailScreen({ route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { flexShrink: 1, maxWidth: '100%' },
+  title: { flexShrink: 1, maxWidth: '100%', minHeight: 40, justifyContent: 'center' },
   titleText: { fontSize: 17 },
 });

@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
   },
-  input: { flex: 1, paddingVertical: 10, fontSize: 15, ...NO_FOCUS_RING },
+  input: { flex: 1, minHeight: 44, paddingVertical: 10, fontSize: 15, ...NO_FOCUS_RING },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { marginTop: 10, fontSize: 15, fontWeight: '600', textAlign: 'center' },

@@ -13,12 +13,13 @@ import { PostListScreen } from '@/presentation/post/post_list_screen';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenContext } from '@/presentation/post/store/screen_context';
 import { DeviceWeatherPanel } from '@/presentation/weather/device_weather_panel';
+import { HeaderTitle } from '@/presentation/widgets/header_title';
 import { showLanguageDialog } from '@/presentation/widgets/language_dialog';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useI18n } from '@/utils/locale/app_localization';
 import { RouteNames } from '@/utils/routes/route_names';
 import { DashboardScreen } from './components/dashboard_screen';
-import { HomeAppBarActions } from './components/home_app_bar_actions';
+import { HOME_APP_BAR_ACTIONS_WIDTH, HomeAppBarActions } from './components/home_app_bar_actions';
 import { HomeBottomBar } from './components/home_bottom_bar';
 import { dashboardPumpLabel } from './home_rules';
 import { HomeScreenModel } from './home_screen_model';
@@ -74,7 +75,15 @@ function ManagedListHome({ model }: { model: HomeScreenModel }) {
     navigation.setOptions({
       headerShown: true,
       title: i18n('home_tv_posts'),
-      headerTitleStyle: { ...theme.textTheme.titleLarge, fontSize: 18, color: scheme.onSurface },
+      headerTitle: ({ children }: { children: string }) => (
+        <HeaderTitle
+          testID="home-list-title"
+          endWidth={HOME_APP_BAR_ACTIONS_WIDTH}
+          style={[theme.textTheme.titleLarge, styles.title, { color: scheme.onSurface }]}
+        >
+          {children}
+        </HeaderTitle>
+      ),
       headerStyle: { backgroundColor: scheme.surface },
       headerShadowVisible: false,
       headerRight: () => (
@@ -137,4 +146,5 @@ export function HomeScreen({ listMode }: { listMode: boolean }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  title: { fontSize: 18 },
 });

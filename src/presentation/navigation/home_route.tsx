@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useI18n } from '@/utils/locale/app_localization';
 import { ShellIcons } from '@/presentation/widgets/shell_icons';
@@ -35,24 +35,27 @@ export function goBackOrHome(navigation: NavigationProp<ParamListBase>, signedIn
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
 }
 
-/** The app bar's back arrow of a screen that starts the stack: it leads home. */
-function HomeBackButton({
-  navigation,
-  isLoggedIn,
+/** The width the back arrow takes before a title on the web: its box and margin, and the gap after. */
+export const HEADER_BACK_SPACE = 8 + 48 + 4;
+
+/** The app bar's back arrow of our own: a 48 px touch around its 24 px arrow. */
+function BackArrow({
+  testID,
+  onPress,
   tintColor,
 }: {
-  navigation: NavigationProp<ParamListBase>;
-  isLoggedIn: () => boolean;
+  testID: string;
+  onPress: () => void;
   tintColor?: string;
 }) {
   const i18n = useI18n();
   return (
     <Pressable
-      testID="home-back"
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={i18n('common_back')}
       hitSlop={8}
-      onPress={() => goBackOrHome(navigation, isLoggedIn())}
+      onPress={onPress}
       style={styles.button}
     >
       <ShellIcons name="arrow-back" size={24} color={tintColor} />
@@ -60,7 +63,11 @@ function HomeBackButton({
   );
 }
 
-/** The app bar's options of a route: a back arrow home when the route starts the stack. */
+/**
+ * The app bar's options of a route: a back arrow home when the route starts the stack. On the
+ * web the navigator's own arrow is a 30 px box (its touch slop does nothing in a browser), so
+ * ours stands in for it there too.
+ */
 export function homeBackOptions(
   {
     navigation,
@@ -70,22 +77,39 @@ export function homeBackOptions(
     route: { key: string; name: string };
   },
   isLoggedIn: () => boolean,
-): { headerLeft?: (props: { tintColor?: string }) => ReactNode } {
+): { headerLeft?: (props: { tintColor?: string; canGoBack?: boolean }) => ReactNode } {
   const index = navigation.getState()?.routes.findIndex((entry) => entry.key === route.key) ?? 0;
-  if (homeBelow(index, route.name, isLoggedIn()) === null) return {};
+  if (homeBelow(index, route.name, isLoggedIn()) === null) {
+    if (Platform.OS !== 'web') return {};
+    return {
+      headerLeft: ({ tintColor, canGoBack }) =>
+        canGoBack ? (
+          <BackArrow
+            testID="header-back"
+            tintColor={tintColor}
+            onPress={() => navigation.goBack()}
+          />
+        ) : null,
+    };
+  }
   return {
     headerLeft: ({ tintColor }) => (
-      <HomeBackButton navigation={navigation} isLoggedIn={isLoggedIn} tintColor={tintColor} />
+      <BackArrow
+        testID="home-back"
+        tintColor={tintColor}
+        onPress={() => goBackOrHome(navigation, isLoggedIn())}
+      />
     ),
   };
 }
 
 const styles = StyleSheet.create({
-  // Sized and placed as the navigator's own back arrow, so both read alike.
+  // The arrow stands where the navigator's own draws it, 11 px from the edge; its box is the touch.
   button: {
-    marginHorizontal: 11,
+    marginLeft: 8,
     marginVertical: 3,
     padding: 3,
+    minWidth: 48,
     minHeight: 48,
     justifyContent: 'center',
   },

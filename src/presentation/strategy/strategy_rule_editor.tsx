@@ -5,9 +5,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { TouchSwitch } from '@/presentation/widgets/touch_switch';
 import {
   StrategyAction,
   StrategyComparison,
@@ -127,7 +128,7 @@ export function StrategyRuleEditor({ rule }: { rule: StrategyRule }) {
               {text('rule_enabled_help')}
             </Text>
           </View>
-          <Switch
+          <TouchSwitch
             testID="strategy-rule-enabled"
             accessibilityLabel={text('rule_enabled')}
             value={fields.enabled}

@@ -2,6 +2,7 @@ import type { WeatherHour } from '@/domain/entity/weather/weather_hour';
 import {
   formatClock,
   formatDayLabel,
+  formatHourProbability,
   formatPeriod,
   formatPreciseTemperature,
   formatProbability,
@@ -72,6 +73,15 @@ describe('times', () => {
     ['no hour', null, ''],
   ])('the period with %s', (_, value: WeatherHour | null, text) => {
     expect(formatPeriod(value)).toBe(text);
+  });
+});
+
+describe('formatHourProbability', () => {
+  test.each([
+    ['a period', '14:00–15:00', 'Chance of rain (14:00–15:00): 40%'],
+    ['an empty period, without empty brackets', '', 'Chance of rain: 40%'],
+  ])('with %s', (_, period, text) => {
+    expect(formatHourProbability('Chance of rain', period, '40%')).toBe(text);
   });
 });
 

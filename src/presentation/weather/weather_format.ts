@@ -83,6 +83,11 @@ export function formatPeriod(hour: WeatherHour | null | undefined): string {
   )}`;
 }
 
+/** "Chance of rain (14:00–15:00): 40%"; without the brackets when the period is empty. */
+export function formatHourProbability(title: string, period: string, probability: string): string {
+  return period === '' ? `${title}: ${probability}` : `${title} (${period}): ${probability}`;
+}
+
 /**
  * The label of a forecast day: today's text on the location's present date, the abbreviated
  * weekday otherwise, the date text itself when it is no date.

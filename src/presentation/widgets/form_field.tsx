@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode, Ref } from 'react';
+import { type ComponentProps, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
+import { FieldTapArea } from './field_tap_area';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -47,6 +48,9 @@ export function FormField({
   const colors = theme.colorScheme;
   const hasError = error !== null && error !== undefined && error !== '';
   const focus = useFieldFocus(input);
+  // The screen's ref reaches the same input the tap area focuses.
+  const own = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => own.current as TextInput, []);
   const borderColor = fieldBorderColor(colors, {
     focused: focus.focused,
     invalid: hasError,
@@ -56,7 +60,8 @@ export function FormField({
   // by its text.
   return (
     <View>
-      <View
+      <FieldTapArea
+        input={own}
         style={[
           styles.box,
           icon && styles.iconBox,
@@ -69,7 +74,7 @@ export function FormField({
             {label}
           </Text>
           <TextInput
-            ref={inputRef}
+            ref={own}
             testID={testID}
             accessibilityLabel={label}
             placeholderTextColor={colors.onSurfaceVariant}
@@ -88,7 +93,7 @@ export function FormField({
           />
         </View>
         {trailing}
-      </View>
+      </FieldTapArea>
       {hasError ? (
         <Text style={[theme.textTheme.labelSmall, styles.line, { color: colors.error }]}>
           {error}
@@ -174,5 +179,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: 2, minHeight: 26, ...NO_FOCUS_RING },
   iconInput: { minHeight: 24 },
   line: { marginTop: 4, marginHorizontal: 12 },
-  trailingButton: { padding: 6, marginLeft: 4 },
+  // A 40 px touch; the negative margin keeps the field as high as before.
+  trailingButton: { padding: 9, margin: -3, marginLeft: 1 },
 });

@@ -1,8 +1,9 @@
-import type { ReactNode, Ref } from 'react';
+import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
+import { FieldTapArea } from './field_tap_area';
 
 export interface OutlinedTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -32,6 +33,9 @@ export function OutlinedTextField({
   const theme = useAppTheme();
   const colors = theme.colorScheme;
   const focus = useFieldFocus(input);
+  // The screen's ref reaches the same input the tap area focuses.
+  const own = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => own.current as TextInput, []);
   const borderColor = fieldBorderColor(colors, {
     focused: focus.focused,
     invalid,
@@ -39,25 +43,27 @@ export function OutlinedTextField({
   });
   return (
     <View style={[styles.wrap, { marginBottom }]}>
-      <Text
-        style={[theme.textTheme.labelMedium, { color: invalid ? colors.error : colors.primary }]}
-      >
-        {label}
-      </Text>
-      <View style={[styles.box, { borderColor }]}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
-          {...input}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
-        />
-        {suffix ? (
-          <Text style={[styles.suffix, { color: colors.onSurfaceVariant }]}>{suffix}</Text>
-        ) : null}
-        {trailing}
-      </View>
+      <FieldTapArea input={own} style={styles.wrap}>
+        <Text
+          style={[theme.textTheme.labelMedium, { color: invalid ? colors.error : colors.primary }]}
+        >
+          {label}
+        </Text>
+        <View style={[styles.box, { borderColor }]}>
+          <TextInput
+            ref={own}
+            accessibilityLabel={label}
+            style={[theme.textTheme.bodyLarge, styles.input, { color: colors.onSurface }]}
+            {...input}
+            onFocus={focus.onFocus}
+            onBlur={focus.onBlur}
+          />
+          {suffix ? (
+            <Text style={[styles.suffix, { color: colors.onSurfaceVariant }]}>{suffix}</Text>
+          ) : null}
+          {trailing}
+        </View>
+      </FieldTapArea>
       {footer}
     </View>
   );

@@ -68,5 +68,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   name: { flex: 1 },
-  clear: { padding: 6 },
+  // A 40 px touch; the negative margin keeps the row as high as before.
+  clear: { padding: 9, marginVertical: -3 },
 });

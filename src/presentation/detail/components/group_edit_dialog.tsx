@@ -51,6 +51,7 @@ function GroupEditDialog(props: {
         accessibilityRole="button"
         accessibilityLabel={i18n('home_group')}
         hitSlop={8}
+        style={styles.optionsButton}
         onPress={() => {
           inputRef.current?.focus();
           setGroupText('');
@@ -113,6 +114,8 @@ function GroupEditDialog(props: {
 }
 
 const styles = StyleSheet.create({
+  // A 40 px touch around the arrow, inside the field's 48 px box.
+  optionsButton: { padding: 8, marginVertical: -8 },
   options: {
     maxWidth: 280,
     maxHeight: 200,

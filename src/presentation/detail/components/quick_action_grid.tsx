@@ -38,7 +38,8 @@ export function QuickActionGrid(props: {
           ]}
         >
           <MaterialIcons name={ICONS[action.icon]} size={20} color={colors.primary} />
-          <Text numberOfLines={1} style={[styles.label, { color: colors.onSurface }]}>
+          {/* A long label (Thai) takes a second line in the button rather than being cut. */}
+          <Text numberOfLines={2} style={[styles.label, { color: colors.onSurface }]}>
             {i18n(action.labelKey)}
           </Text>
           <CommunityIcons name="chevron-right" size={18} color={colors.onSurfaceVariant} />
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     paddingHorizontal: 8,
-    height: 44,
+    minHeight: 44,
   },
   label: { flex: 1, fontSize: 13, fontWeight: '600' },
 });

@@ -68,7 +68,12 @@ export function SegmentedPanel({
               },
             ]}
           >
-            <Text numberOfLines={1} style={[styles.label, { color: colors.onSurfaceVariant }]}>
+            {/* A long label with its unit takes a second line rather than being cut. */}
+            <Text
+              numberOfLines={2}
+              testID={cell.testID ? `${cell.testID}-label` : undefined}
+              style={[styles.label, { color: colors.onSurfaceVariant }]}
+            >
               {cell.label}
               {cell.unit ? (
                 <Text style={[styles.unit, { color: unitColor }]}> {cell.unit}</Text>
@@ -95,7 +100,8 @@ export function SegmentedPanel({
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', borderWidth: 1, borderRadius: 12, paddingVertical: 10 },
-  cell: { flex: 1, paddingHorizontal: 6, gap: 6 },
+  // The value boxes line up at the bottom when one label takes two lines.
+  cell: { flex: 1, paddingHorizontal: 6, gap: 6, justifyContent: 'space-between' },
   label: { fontSize: 12, fontWeight: '600' },
   unit: { fontSize: 11, fontWeight: '400' },
   box: {
@@ -107,6 +113,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 4,
     paddingVertical: 6,
+    minHeight: 40,
     backgroundColor: withOpacity(DETAIL_ACCENT, BOX_TINT),
     borderColor: withOpacity(DETAIL_ACCENT, 0.24),
   },

@@ -14,6 +14,7 @@ import { dayText } from '@/presentation/history/line_chart/line_chart_rules';
 import { pickHistoryDay } from '@/presentation/history/pick_history_day';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { useScreenModel } from '@/presentation/use_screen_model';
+import { HeaderTitle } from '@/presentation/widgets/header_title';
 import { showSnackBar } from '@/presentation/widgets/messages';
 import { useLatest } from '@/utils/hooks/use_latest';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -53,6 +54,16 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
     const iconColor = theme.appBar.iconColor;
     navigation.setOptions({
       title,
+      // Two lines beside both buttons rather than one that runs under them.
+      headerTitle: ({ children, tintColor }: { children: string; tintColor?: string }) => (
+        <HeaderTitle
+          testID="time-series-title"
+          endWidth={2 * ACTION_SIZE}
+          style={[theme.textTheme.titleLarge, { color: tintColor }]}
+        >
+          {children}
+        </HeaderTitle>
+      ),
       headerRight: () => (
         <View style={styles.actions}>
           <Pressable
@@ -104,9 +115,11 @@ export const TimeSeriesScreen = observer(function TimeSeriesScreen() {
   );
 });
 
+const ACTION_SIZE = 40;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { padding: 8 },
+  action: { padding: (ACTION_SIZE - 24) / 2 },
 });

@@ -59,6 +59,9 @@ export interface HomeAppBarActionsProps {
   onSettings: () => void;
 }
 
+/** The width the three actions take: each a 40 px button with 2 px on either side. */
+export const HOME_APP_BAR_ACTIONS_WIDTH = 3 * (40 + 2 * 2);
+
 /** The managed list's app-bar actions: language, theme, settings. */
 export function HomeAppBarActions({
   themeStore,

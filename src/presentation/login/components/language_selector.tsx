@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LanguageStore } from '@/presentation/stores/language_store';
 import { blendOver, readableOn } from '@/utils/color/contrast';
@@ -28,20 +28,29 @@ export const LanguageSelector = observer(function LanguageSelector({
       testID="language-selector"
       style={styles.row}
     >
-      {LABELS.map((label) => (
-        <Text
-          key={label}
-          style={[styles.label, label === selected ? styles.selected : styles.other]}
-        >
-          {label}
-        </Text>
-      ))}
+      <View style={styles.pill}>
+        {LABELS.map((label) => (
+          <Text
+            key={label}
+            style={[styles.label, label === selected ? styles.selected : styles.other]}
+          >
+            {label}
+          </Text>
+        ))}
+      </View>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    // A 40 px touch around the pill; the negative margin keeps it where the layout puts it.
+    paddingVertical: 6,
+    marginVertical: -6,
+  },
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

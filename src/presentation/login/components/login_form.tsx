@@ -89,7 +89,7 @@ export const LoginForm = observer(function LoginForm(props: Props) {
         accessibilityRole="checkbox"
         accessibilityState={{ checked: props.rememberPassword }}
         onPress={() => props.onRememberChange(!props.rememberPassword)}
-        style={[styles.rememberRow, { marginTop: dense ? 4 : 8 }]}
+        style={[styles.rememberRow, { marginTop: (dense ? 4 : 8) - TOUCH_REACH }]}
       >
         <ShellIcons
           name={props.rememberPassword ? 'check-box' : 'check-box-outline-blank'}
@@ -147,6 +147,10 @@ export const LoginForm = observer(function LoginForm(props: Props) {
   );
 });
 
+// The small row and links take a 40 px touch reaching over their gaps, so the form keeps the
+// height its layout reserves for it.
+const TOUCH_REACH = 9;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 18 },
   field: {
@@ -163,6 +167,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-end',
     maxWidth: '100%',
+    minHeight: 22 + 2 * TOUCH_REACH,
+    marginBottom: -TOUCH_REACH,
   },
   rememberText: { marginLeft: 4, flexShrink: 1 },
   button: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
@@ -170,6 +176,11 @@ const styles = StyleSheet.create({
   busyText: { marginLeft: 8 },
   // Each link as wide as its text, the longer one taking more than half when it needs it.
   footer: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  footerButton: { paddingVertical: 6, flexShrink: 1 },
+  footerButton: {
+    paddingVertical: 11,
+    marginVertical: -5,
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
   right: { alignItems: 'flex-end' },
 });

@@ -114,6 +114,7 @@ export function PostListFilters(props: PostListFiltersProps) {
             accessibilityRole="button"
             hitSlop={8}
             onPress={() => onChangeSearch('')}
+            style={styles.clear}
           >
             <MaterialIcons name="close" size={20} color={colors.onSurfaceVariant} />
           </Pressable>
@@ -191,8 +192,8 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 42, marginLeft: 6, fontSize: 14, ...NO_FOCUS_RING },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8, height: 40 },
   groupButton: {
-    height: 36,
-    borderRadius: 18,
+    height: 40,
+    borderRadius: 20,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
@@ -214,11 +215,12 @@ const styles = StyleSheet.create({
   },
   onlineDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2E9D4E', marginRight: 6 },
   chipText: { flexShrink: 1, fontSize: 12 },
+  // A 40 px touch on the small cross, reaching into the field's end padding.
+  clear: { padding: 10, marginRight: -10 },
   sortButton: {
-    width: 36,
-    height: 36,
+    width: 40,
+    height: 40,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
   },
 });

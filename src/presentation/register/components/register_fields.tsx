@@ -152,7 +152,8 @@ const PasswordPair = observer(function PasswordPair({
 });
 
 const styles = StyleSheet.create({
-  trailing: { padding: 6, marginLeft: 4 },
+  // A 40 px touch; the negative margin keeps the field as high as before.
+  trailing: { padding: 9, margin: -3, marginLeft: 1 },
   codeField: { flex: 2 },
   codeButton: { flex: 1 },
 });

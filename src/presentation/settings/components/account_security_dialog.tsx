@@ -198,5 +198,6 @@ function IconButton({
 
 const styles = StyleSheet.create({
   loading: { width: 48, height: 48, alignSelf: 'center', justifyContent: 'center' },
-  iconButton: { padding: 6 },
+  // A 40 px touch; the negative margin keeps the row as high as before.
+  iconButton: { padding: 10, marginVertical: -4 },
 });

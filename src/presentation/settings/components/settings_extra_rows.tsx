@@ -97,7 +97,13 @@ export function SettingsDivider() {
 const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   spinner: { width: 16, height: 16, marginHorizontal: 12, justifyContent: 'center' },
-  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 20 },
+  textButton: {
+    minHeight: 40,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 20,
+  },
   logout: {
     height: 50,
     margin: 16,

@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { TouchSwitch } from '@/presentation/widgets/touch_switch';
 import { StrategyAction, StrategyComparison } from '@/domain/entity/strategy/strategy_codes';
 import type { StrategyRule } from '@/domain/entity/strategy/strategy_configuration';
 import { useAppLocalizations, useI18n } from '@/utils/locale/app_localization';
@@ -38,7 +39,7 @@ export function StrategyRuleCard({ rule, onToggle, onEdit, onDelete }: Props) {
         <Text style={[theme.textTheme.titleMedium, styles.grow, { color: colors.onSurface }]}>
           {label}
         </Text>
-        <Switch
+        <TouchSwitch
           testID={`strategy-enabled-${rule.id}`}
           accessibilityLabel={`${label}${SEPARATOR}${text('rule_enabled')}`}
           value={rule.enabled}

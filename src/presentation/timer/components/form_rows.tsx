@@ -94,5 +94,6 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 4,
     paddingVertical: 6,
+    minHeight: 40,
   },
 });

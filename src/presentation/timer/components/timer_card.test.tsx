@@ -30,9 +30,9 @@ test.each([
 ])('status %p shows the switch on: %p; moving it reports the new position', async (status, on) => {
   const onToggle = await draw(new ScheduleTask({ id: 4, status }));
   const toggle = screen.getByTestId('timer-switch-4');
-  expect(toggle.props.value).toBe(on);
+  expect(toggle.props.accessibilityState.checked).toBe(on);
   expect(screen.getByText(t(on ? 'timer_enable' : 'timer_disable'))).toBeTruthy();
-  fireEvent(toggle, 'valueChange', !on);
+  fireEvent.press(toggle);
   expect(onToggle).toHaveBeenCalledWith(!on);
 });
 
@@ -42,7 +42,7 @@ test('a busy schedule shows a spinner instead of its switch; one without id cann
   expect(screen.getByTestId('timer-busy-4')).toBeTruthy();
   screen.unmount();
   await draw(new ScheduleTask({}));
-  expect(screen.getByTestId('timer-switch-none').props.disabled).toBe(true);
+  expect(screen.getByTestId('timer-switch-none').props.accessibilityState.disabled).toBe(true);
 });
 
 test('a press on the switch or its caption stays there; the rest of the card opens the form', async () => {

@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
+import { TouchSwitch } from '@/presentation/widgets/touch_switch';
 import type { ScheduleTask } from '@/domain/entity/schedule/schedule_task';
 import { LARGE_TEXT_CONTRAST, readableOn, readableOnTint } from '@/utils/color/contrast';
 import { useI18n } from '@/utils/locale/app_localization';
@@ -29,8 +30,9 @@ export function TimerCard({
   const color = statusColor(enabled);
   const colors = theme.colorScheme;
   const id = task.id === null ? 'none' : String(task.id);
-  // The switch stands beside the pressable part, not inside it: on the web its click would
-  // otherwise bubble up and open the form as well.
+  // The switch stands over the pressable part, not inside it: on the web its click would
+  // otherwise bubble up and open the form as well. It sits beside the two time lines, so the
+  // third line, with the schedule's name, has the card's whole width.
   return (
     <View
       testID={`timer-card-${id}`}
@@ -55,15 +57,25 @@ export function TimerCard({
           />
         </View>
         <View style={styles.texts}>
-          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-            {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
-          </Text>
-          <Text numberOfLines={1} style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}>
-            {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
-          </Text>
+          <View style={styles.times}>
+            <Text
+              numberOfLines={1}
+              style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}
+            >
+              {`${i18n('timer_start_time_label')}: ${formatScheduleTime(i18n, task.onTime)}`}
+            </Text>
+            <Text
+              numberOfLines={1}
+              style={[theme.textTheme.bodyLarge, { color: colors.onSurface }]}
+            >
+              {`${i18n('timer_stop_time_label')}: ${formatScheduleTime(i18n, task.offTime)}`}
+            </Text>
+          </View>
+          {/* In the time lines' size, so a name shows after a long repeat text. */}
           <Text
+            testID={`timer-detail-${id}`}
             numberOfLines={1}
-            style={[theme.textTheme.bodyMedium, { color: colors.onSurfaceVariant }]}
+            style={[theme.textTheme.bodyLarge, { color: colors.onSurfaceVariant }]}
           >
             {scheduleDetailLine(i18n(repeatDisplayKey(task.loopType)), task.remark)}
           </Text>
@@ -73,12 +85,13 @@ export function TimerCard({
         <ActivityIndicator size="small" testID={`timer-busy-${id}`} style={styles.end} />
       ) : (
         <View style={styles.end}>
-          <Switch
+          <TouchSwitch
             testID={`timer-switch-${id}`}
             value={enabled}
             disabled={task.id === null}
             onValueChange={onToggle}
             trackColor={{ true: color, false: colors.outlineVariant }}
+            style={styles.switch}
           />
           <Text
             style={[
@@ -94,15 +107,11 @@ export function TimerCard({
   );
 }
 
+const END_WIDTH = 56;
+const TIMES_HEIGHT = 42;
+
 const styles = StyleSheet.create({
-  // The pressable part fills the card up to the switch column.
-  card: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderRadius: 12,
-    paddingRight: 12,
-    marginBottom: 10,
-  },
+  card: { borderRadius: 12, marginBottom: 10 },
   badge: {
     width: 44,
     height: 44,
@@ -110,7 +119,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  open: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   texts: { flex: 1, gap: 2 },
-  end: { alignItems: 'center', justifyContent: 'center', minWidth: 56 },
+  // The time lines leave room for the switch column beside them.
+  times: { gap: 2, minHeight: TIMES_HEIGHT, justifyContent: 'center', marginRight: END_WIDTH },
+  end: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: END_WIDTH,
+    height: TIMES_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Its touch reaches over the caption's margin; the drawing keeps the column short.
+  switch: { marginVertical: -10 },
 });

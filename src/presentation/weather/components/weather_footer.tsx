@@ -30,7 +30,7 @@ export function WeatherFooter(props: WeatherFooterProps) {
         accessibilityHint={source}
         onPress={() => void openWeatherLink(WEATHER_PROVIDER_URL)}
         onLongPress={() => showTooltip(source)}
-        style={[weatherText(style, 12, style.secondaryText), styles.underline]}
+        style={[weatherText(style, 12, style.secondaryText), styles.underline, styles.link]}
       >
         {WEATHER_PROVIDER_NAME}
       </Text>
@@ -72,5 +72,7 @@ const styles = StyleSheet.create({
     rowGap: 4,
   },
   underline: { textDecorationLine: 'underline' },
+  // A 40 px touch on the small link, drawn as high as the line.
+  link: { paddingVertical: 13, marginVertical: -13 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
 });

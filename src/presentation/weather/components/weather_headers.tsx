@@ -96,7 +96,7 @@ export function WeatherPumpHeader({
 
 const styles = StyleSheet.create({
   locationRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 6 },
-  pumpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  pumpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, minHeight: 40 },
   grow: { flex: 1 },
   shrink: { flexShrink: 1 },
 });

@@ -18,6 +18,7 @@ import { showBottomSheet } from '@/presentation/widgets/dialog_host';
 import { useI18n } from '@/utils/locale/app_localization';
 import {
   formatClock,
+  formatHourProbability,
   formatPeriod,
   formatProbability,
   formatRain,
@@ -104,10 +105,11 @@ export function WeatherInformationSheet({
         ) : null}
         {firstHour ? (
           <Text style={text}>
-            {`${i18n('weather_hour_probability')} (${formatPeriod(firstHour)}): ${formatProbability(
-              firstHour.precipitationProbability,
-              locale,
-            )}`}
+            {formatHourProbability(
+              i18n('weather_hour_probability'),
+              formatPeriod(firstHour),
+              formatProbability(firstHour.precipitationProbability, locale),
+            )}
           </Text>
         ) : null}
         {forecast ? (

@@ -73,7 +73,8 @@ export function WeatherIconButton({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6, borderRadius: 18 },
+  // A 40 px touch around the icon; the negative margin keeps the row as high as the icon drew it.
+  button: { padding: 10, marginVertical: -4, borderRadius: 20 },
   dimmed: { opacity: 0.38 },
   pressed: { opacity: 0.6 },
 });

@@ -59,5 +59,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   bannerText: { flex: 1, fontSize: 13 },
-  compact: { padding: 6 },
+  // A 40 px touch on the small icon; the negative margin keeps the banner as high as before.
+  compact: { padding: 11, marginVertical: -5 },
 });

@@ -158,7 +158,13 @@ const styles = StyleSheet.create({
   // Its own height, however long the list below it: a scroll view shrinks in a column otherwise.
   strip: { flexGrow: 0, flexShrink: 0 },
   stripContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 7 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+  },
   chipText: { fontSize: 14 },
   device: {
     flexDirection: 'row',

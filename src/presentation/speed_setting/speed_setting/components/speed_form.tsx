@@ -143,8 +143,15 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, paddingVertical: 10, ...NO_FOCUS_RING },
+  input: { flex: 1, minHeight: 44, paddingVertical: 10, ...NO_FOCUS_RING },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 14, paddingVertical: 8 },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   submit: { borderRadius: 24, paddingVertical: 14, alignItems: 'center', marginTop: 12 },
 });
