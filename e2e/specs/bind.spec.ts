@@ -6,6 +6,7 @@ import { openApp, signIn, text } from '../support/app';
 import { cloudUrl, control, screenshot, setUpBrowserSpec, webUrl } from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import { plainPng, qrPng } from '../support/images';
+import { replyOnce } from '../support/pump_settings';
 
 const BIND_PATH = '/app/bindDevice';
 const QUERY_PATH = '/app/bindDeviceQuery';
@@ -252,13 +253,7 @@ describe('the model list', () => {
     const { page, context } = await openPage();
     await signIn(page);
     for (const { body, message } of modelRefusals) {
-      await control('POST', '/faults', {
-        method: 'GET',
-        path: '/app/model/all',
-        kind: 'reply',
-        body,
-        times: 1,
-      });
+      await replyOnce('GET', '/app/model/all', body);
       await openApp(page, '/bind');
       await page.getByTestId('bind-screen').waitFor();
       await snackBar(page, `加载型号失败: ${message}`);
@@ -270,13 +265,7 @@ describe('the model list', () => {
     const { page, context } = await openPage();
     await openDetailFromList(page, 101);
     for (const { body, message } of modelRefusals) {
-      await control('POST', '/faults', {
-        method: 'GET',
-        path: '/app/model/all',
-        kind: 'reply',
-        body,
-        times: 1,
-      });
+      await replyOnce('GET', '/app/model/all', body);
       await page.getByTestId('detail-model').click();
       await snackBar(page, message);
       assert.equal(await page.getByTestId('model-select-screen').count(), 0);

@@ -1,3 +1,4 @@
+import { hue } from '@test/color_hue';
 import {
   blendOver,
   contrastRatio,
@@ -6,17 +7,6 @@ import {
   readableOnTint,
   TEXT_CONTRAST,
 } from './contrast';
-
-/** The hue in degrees, to check that a shade stays in its colour family. */
-function hue(color: string): number {
-  const n = Number.parseInt(color.slice(1), 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
 
 test.each([
   ['#000000', '#FFFFFF', 21],

@@ -1,3 +1,4 @@
+import { hue } from '@test/color_hue';
 import { AppThemeData } from '@/constants/app_theme';
 import { contrastRatio, LARGE_TEXT_CONTRAST, TEXT_CONTRAST } from '@/utils/color/contrast';
 import { readableOnCard, weatherStyle } from './weather_style';
@@ -7,17 +8,6 @@ const looks = [
   ['the light detail', weatherStyle(AppThemeData.lightThemeData, false)],
   ['the dark detail', weatherStyle(AppThemeData.darkThemeData, false)],
 ] as const;
-
-/** The hue in degrees of a "#RRGGBB" colour. */
-function hue(color: string): number {
-  const n = Number.parseInt(color.slice(1), 16);
-  const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((c) => c / 255);
-  const max = Math.max(r, g, b);
-  const d = max - Math.min(r, g, b);
-  if (d === 0) return 0;
-  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
-  return (h * 60 + 360) % 360;
-}
 
 describe.each(looks)('the weather card in %s look', (_, style) => {
   test.each(style.background)('its text colours and its notice read on the stop %s', (stop) => {
