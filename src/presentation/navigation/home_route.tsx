@@ -35,9 +35,6 @@ export function goBackOrHome(navigation: NavigationProp<ParamListBase>, signedIn
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: home }] }));
 }
 
-/** The width the back arrow takes before a title on the web: its box and margin, and the gap after. */
-export const HEADER_BACK_SPACE = 8 + 48 + 4;
-
 /** The app bar's back arrow of our own: a 48 px touch around its 24 px arrow. */
 function BackArrow({
   testID,

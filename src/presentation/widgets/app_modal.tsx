@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type ComponentRef } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
-import { registerOpenModal } from '@/platform/modal_keys';
+import { registerOpenModal } from './modal_keys';
 
 export type AppModalProps = Omit<ModalProps, 'onRequestClose'> & { onRequestClose?: () => void };
 

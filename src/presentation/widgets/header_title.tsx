@@ -1,6 +1,7 @@
 import { type StyleProp, Text, type TextStyle, useWindowDimensions } from 'react-native';
 
-import { HEADER_BACK_SPACE } from '@/presentation/navigation/home_route';
+/** The width the back arrow takes before a title on the web: its box and margin, and the gap after. */
+export const HEADER_BACK_SPACE = 8 + 48 + 4;
 
 /**
  * An app-bar title kept clear of the buttons at the bar's end: it takes a second line rather
