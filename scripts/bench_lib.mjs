@@ -94,3 +94,15 @@ export async function signIn(page, webUrl) {
     }
   }
 }
+
+/** The headers of a request the app sends as the demo user: its token and the zone's offset. */
+export async function demoHeaders(cloudUrl) {
+  const headers = { 'Content-Type': 'application/json', 'X-Timezone': '+08:00' };
+  const reply = await fetch(`${cloudUrl}/prod-api/login`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
+  });
+  const { token } = await reply.json();
+  return { 'X-Timezone': headers['X-Timezone'], Authorization: `Bearer ${token}` };
+}

@@ -5,7 +5,7 @@
 // figures and the goals.
 import { build } from 'esbuild';
 
-import { median, printGoal, signIn, startBenchApp } from './bench_lib.mjs';
+import { demoHeaders, median, printGoal, signIn, startBenchApp } from './bench_lib.mjs';
 import { root } from './lib.mjs';
 
 const FLEET_TOTAL = 3000;
@@ -98,18 +98,6 @@ function whenQuiet() {
   });
 }
 
-/** The baseline's request as the app sends it: the demo user's token and the zone's offset. */
-async function baselineHeaders(cloudUrl) {
-  const headers = { 'Content-Type': 'application/json', 'X-Timezone': '+08:00' };
-  const reply = await fetch(`${cloudUrl}/prod-api/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
-  });
-  const { token } = await reply.json();
-  return { 'X-Timezone': headers['X-Timezone'], Authorization: `Bearer ${token}` };
-}
-
 const baselineScript = await bundleBaseline();
 const app = await startBenchApp('bench', {
   FAKE_CLOUD_LARGE_FLEET: String(FLEET_TOTAL - SEED_PUMPS),
@@ -121,7 +109,7 @@ try {
   const page = await context.newPage();
   await signIn(page, webUrl);
   await page.addInitScript(watchFirstRows);
-  const headers = await baselineHeaders(cloudUrl);
+  const headers = await demoHeaders(cloudUrl);
 
   const fromOpen = [];
   const fromReply = [];

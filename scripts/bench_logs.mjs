@@ -3,7 +3,7 @@
 // for a change of period, next to a baseline measured in the same page: the same reply read with
 // JSON.parse. Its own web build and fake cloud, which holds the records over the last week.
 // Run by scripts/bench.mjs; it prints figures and the goals.
-import { median, printGoal, signIn, startBenchApp } from './bench_lib.mjs';
+import { demoHeaders, median, printGoal, signIn, startBenchApp } from './bench_lib.mjs';
 
 const RECORDS = 10_000;
 const OPENINGS = 3;
@@ -49,16 +49,9 @@ function parseBaseline(text) {
 
 /** The log's reply for a month, as the cloud sends it to the demo user. */
 async function replyText(cloudUrl, logPath) {
-  const headers = { 'Content-Type': 'application/json', 'X-Timezone': '+08:00' };
-  const login = await fetch(`${cloudUrl}/prod-api/login`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ username: 'demo', password: 'demo1234' }),
-  });
-  const { token } = await login.json();
   const reply = await fetch(`${cloudUrl}/prod-api${logPath}`, {
     method: 'POST',
-    headers: { ...headers, Authorization: `Bearer ${token}` },
+    headers: { 'Content-Type': 'application/json', ...(await demoHeaders(cloudUrl)) },
     body: JSON.stringify({ deviceId: `KV24A00${PUMP}`, timeRange: 'month' }),
   });
   return reply.text();
@@ -68,12 +61,13 @@ function blockText(ms) {
   return ms === 0 ? 'under 50 ms (no long task)' : `${ms.toFixed(0)} ms`;
 }
 
-async function measureLog(page, { label, open, firstRow, replyText }) {
+async function measureLog(page, { label, entry, firstRow, replyText }) {
   const opening = [];
   const periodChange = [];
   for (let i = 0; i < OPENINGS; i += 1) {
     await page.evaluate(watchBlocks);
-    await open();
+    await page.getByTestId(entry).waitFor();
+    await page.getByTestId(entry).press('Enter');
     await page.getByTestId(firstRow).waitFor({ timeout: 60000 });
     opening.push(await longestBlock(page));
 
@@ -134,20 +128,14 @@ try {
   // be dropped as the second tap of a double tap.
   await measureLog(page, {
     label: 'operation log',
-    open: async () => {
-      await page.getByTestId('detail-action-deviceOperationLog').waitFor();
-      await page.getByTestId('detail-action-deviceOperationLog').press('Enter');
-    },
+    entry: 'detail-action-deviceOperationLog',
     firstRow: 'operation-tile-0-0',
     replyText: operationReply,
   });
   await page.getByTestId('detail-action-speedSetting').press('Enter');
   await measureLog(page, {
     label: 'speed-setting log',
-    open: async () => {
-      await page.getByTestId('speed-log-entry').waitFor();
-      await page.getByTestId('speed-log-entry').press('Enter');
-    },
+    entry: 'speed-log-entry',
     firstRow: 'speed-row-0-0',
     replyText: speedReply,
   });

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, requestsTo, signIn, text } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, faultOnce, screenshot, setUpBrowserSpec } from '../support/browser';
 import { pollRequests } from '../support/poll_requests';
 
 const { openPage } = setUpBrowserSpec();
@@ -190,7 +190,7 @@ const codePages = [
 async function sendCodeFails(page: Page, button: string, faults: Record<string, unknown>[]) {
   const failed = page.getByTestId('snack-bar').filter({ hasText: text('detail_edit_failed_load') });
   for (const [index, fault] of faults.entries()) {
-    await control('POST', '/faults', { path: '/api/email/sendCode', times: 1, ...fault });
+    await faultOnce({ path: '/api/email/sendCode', ...fault });
     await page.getByTestId(button).click();
     await pollRequests(() => requestsTo('/prod-api/api/email/sendCode'), index + 1, {
       timeout: 8000,

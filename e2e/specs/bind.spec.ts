@@ -3,7 +3,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, signIn, text } from '../support/app';
-import { cloudUrl, control, screenshot, setUpBrowserSpec, webUrl } from '../support/browser';
+import {
+  cloudUrl,
+  control,
+  faultOnce,
+  screenshot,
+  setUpBrowserSpec,
+  webUrl,
+} from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import { plainPng, qrPng } from '../support/images';
 import { replyOnce } from '../support/pump_settings';
@@ -230,12 +237,11 @@ const modelRefusals = [
 describe('the model list', () => {
   test('a picker opened while the list is late waits for it and then offers it', async () => {
     const { page, context } = await openPage();
-    await control('POST', '/faults', {
+    await faultOnce({
       method: 'GET',
       path: '/app/model/all',
       kind: 'delay',
       delayMs: 3000,
-      times: 1,
     });
     await openBindScreen(page);
     await page.getByTestId('bind-model').click();

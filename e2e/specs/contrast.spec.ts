@@ -6,7 +6,7 @@ import { openRoute } from '../support/address';
 import { openApp, text } from '../support/app';
 import { settled, setUpBrowserSpec } from '../support/browser';
 import { describeLow, isLow, type MeasuredText, measureScreen } from '../support/contrast';
-import { signInSteadily, useDarkTheme } from '../support/detail';
+import { openDetail, signInSteadily, useDarkTheme } from '../support/detail';
 import { useLanguage } from '../support/layout';
 
 const { openPage } = setUpBrowserSpec();
@@ -35,12 +35,6 @@ async function measure(page: Page, screens: Screens, name: string, ...shown: str
   screens.set(name, await measureScreen(page));
 }
 
-async function openPump(page: Page, id: number): Promise<void> {
-  await openApp(page, '/devices');
-  await page.getByTestId(`device-${id}`).click();
-  await page.getByTestId('detail-speed-readout').waitFor();
-}
-
 /** Walks the screens a user meets most, measuring all their texts. */
 async function walkScreens(page: Page): Promise<Screens> {
   const screens: Screens = new Map();
@@ -51,7 +45,7 @@ async function walkScreens(page: Page): Promise<Screens> {
   await openApp(page, '/devices');
   await measure(page, screens, 'pump list', 'device-101', 'device-102');
   // Orchard North runs; Well pump 2 is offline.
-  await openPump(page, 101);
+  await openDetail(page, 101);
   await page.getByTestId('speed-gauge').locator('text').first().waitFor();
   await measure(page, screens, 'detail', 'detail-chip-temperature', 'detail-weather-card');
   await page.getByTestId('detail-action-lockSetting').click();
@@ -69,7 +63,7 @@ async function walkScreens(page: Page): Promise<Screens> {
   await measure(page, screens, 'schedules', 'timer-card-1', 'timer-card-2');
   await page.getByTestId('timer-open-1').click();
   await measure(page, screens, 'schedule form', 'schedule-delete');
-  await openPump(page, 105);
+  await openDetail(page, 105);
   await measure(page, screens, 'offline detail', 'detail-chip-connection');
   await openApp(page, '/settings');
   await measure(page, screens, 'settings', 'settings-logout');
@@ -160,7 +154,7 @@ describe('SVG texts', () => {
   test("the gauge's scale and every chart axis are drawn in the app's face, not serif", async () => {
     const { page, context } = await openPage({ viewport: PHONE });
     await signInSteadily(page);
-    await openPump(page, 101);
+    await openDetail(page, 101);
     const families = async (scope: string) => {
       const texts = page.locator(`${scope} text`);
       await texts.first().waitFor();

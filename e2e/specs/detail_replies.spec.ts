@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openApp, strategyPath, text, waitForStrategyStatus } from '../support/app';
-import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { control, faultOnce, screenshot, setUpBrowserSpec } from '../support/browser';
 import {
   bodiesTo,
   detailPath,
@@ -28,10 +28,6 @@ const notAnswers = [
   { fault: { kind: 'malformed' }, message: 'Unexpected error occurred' },
 ] as const;
 
-async function failNext(method: string, path: string, fault: Record<string, unknown>) {
-  await control('POST', '/faults', { method, path, times: 1, ...fault });
-}
-
 async function noSuccessShown(page: Page, key: string): Promise<void> {
   assert.equal(await page.getByText(text(key), { exact: true }).count(), 0);
 }
@@ -41,7 +37,7 @@ describe('replies that are not an answer', () => {
     const { page, context } = await openPage();
     await openDetailFromList(page, 104);
     for (const [index, { fault, message }] of notAnswers.entries()) {
-      await failNext('POST', '/app/unbindDevice', fault);
+      await faultOnce({ method: 'POST', path: '/app/unbindDevice', ...fault });
       await openMenuEntry(page, 'unbind');
       await page.getByTestId('unbind-confirm').click();
       await waitForRequests('/app/unbindDevice', index + 1);
@@ -58,7 +54,7 @@ describe('replies that are not an answer', () => {
     await page.getByTestId('detail-action-speedSetting').click();
     await page.getByTestId('speed-input').waitFor();
     for (const [index, { fault, message }] of notAnswers.entries()) {
-      await failNext('POST', '/app/device/speed_setting', fault);
+      await faultOnce({ method: 'POST', path: '/app/device/speed_setting', ...fault });
       await page.getByTestId('speed-input').fill('2500');
       await page.getByTestId('speed-submit').click();
       await page.getByTestId('speed-confirm-input').fill(SPEED_CONFIRM_CODE);
@@ -78,7 +74,7 @@ describe('replies that are not an answer', () => {
     await openMenuEntry(page, 'rename');
     await page.getByTestId('rename-field').fill('Orchard Well');
     for (const [index, { fault, message }] of notAnswers.entries()) {
-      await failNext('POST', '/app/device/edit', fault);
+      await faultOnce({ method: 'POST', path: '/app/device/edit', ...fault });
       await page.getByTestId('rename-ok').click();
       await waitForRequests('/app/device/edit', index + 1);
       await page.getByTestId('dialog-field-error').getByText(message, { exact: true }).waitFor();
@@ -145,7 +141,7 @@ describe('a failed save in a dialog', () => {
       for (const [index, fault] of saveFaults.entries()) {
         // A new text each round, so the field's error is the new failure's.
         await field.fill(dialog.typed(index));
-        await failNext('POST', '/app/device/edit', fault);
+        await faultOnce({ method: 'POST', path: '/app/device/edit', ...fault });
         await page.getByTestId(dialog.ok).click();
         await waitForRequests('/app/device/edit', index + 1);
         const error = page.getByTestId('dialog-field-error');

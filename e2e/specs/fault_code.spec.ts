@@ -6,6 +6,7 @@ import { FAULT_CODES } from '../fake-cloud/seed';
 import { requestsTo, signIn, text } from '../support/app';
 import { openRoute } from '../support/address';
 import { control, screenshot, setUpBrowserSpec } from '../support/browser';
+import { replyOnce } from '../support/pump_settings';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -111,22 +112,16 @@ describe('fault codes', () => {
     await signIn(page);
     await openRoute(page, '/faultCodeList');
     for (const [shape, solutionContent] of hostile) {
-      await control('POST', '/faults', {
-        method: 'GET',
-        path: '/app/fault/code/E31',
-        kind: 'reply',
-        times: 1,
-        body: JSON.stringify({
-          code: 200,
-          msg: 'ok',
-          data: {
-            faultCode: 'E31',
-            lang: 'en',
-            title: 'Supply',
-            description: 'Low',
-            solutionContent,
-          },
-        }),
+      await replyOnce('GET', '/app/fault/code/E31', {
+        code: 200,
+        msg: 'ok',
+        data: {
+          faultCode: 'E31',
+          lang: 'en',
+          title: 'Supply',
+          description: 'Low',
+          solutionContent,
+        },
       });
       await page.getByTestId(`fault-code-${e31}`).click();
       await page

@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
 
 import { openRoute } from '../support/address';
 import { openApp, text } from '../support/app';
 import { screenshot, settled, setUpBrowserSpec } from '../support/browser';
-import { signInSteadily, useDarkTheme } from '../support/detail';
-import {
-  fontSize,
-  inkBox,
-  isClipped,
-  isCut,
-  overlaps,
-  textContrast,
-  useLanguage,
-} from '../support/layout';
+import { textContrast } from '../support/contrast';
+import { openDetail, signInSteadily, useDarkTheme } from '../support/detail';
+import { fontSize, inkBox, isClipped, isCut, overlaps, useLanguage } from '../support/layout';
 
 const { openPage } = setUpBrowserSpec();
 
 const PHONE = { width: 360, height: 780 };
 const LANGUAGES = ['en', 'es', 'fr', 'pt', 'zh', 'th'];
 const SERIAL = 'KV24A00103';
-
-async function openPump(page: Page, id: number): Promise<void> {
-  await openApp(page, '/devices');
-  await page.getByTestId(`device-${id}`).click();
-  await page.getByTestId('detail-speed-readout').waitFor();
-}
 
 describe('range chips above a long log', () => {
   for (const viewport of [
@@ -115,7 +101,7 @@ describe('texts at 360 px are whole and apart', () => {
       await page.addInitScript(() => localStorage.setItem('engineer_mode_enabled', 'true'));
       await signInSteadily(page);
       // Well pump 2 has the longest model, KV-2200.
-      await openPump(page, 105);
+      await openDetail(page, 105);
       await settled(page);
       const labels = page.getByTestId('detail-quick-actions').locator('[dir="auto"]');
       const count = await labels.count();
@@ -177,7 +163,7 @@ describe('texts at 360 px are whole and apart', () => {
       const { page, context } = await openPage({ viewport: PHONE });
       await useLanguage(page, language);
       await signInSteadily(page);
-      await openPump(page, 101);
+      await openDetail(page, 101);
       await page.getByTestId('detail-action-line').click();
       const day = page.getByTestId('line-chart-day');
       await day.waitFor();
@@ -197,7 +183,7 @@ describe('texts at 360 px are whole and apart', () => {
       await useLanguage(page, language);
       await signInSteadily(page);
       // Orchard South reports a city that is only near it.
-      await openPump(page, 103);
+      await openDetail(page, 103);
       const label = page.getByTestId('weather-location-label');
       await label.waitFor();
       assert.match(
@@ -213,7 +199,7 @@ describe('texts at 360 px are whole and apart', () => {
     const { page, context } = await openPage({ viewport: { width: 390, height: 844 } });
     await useLanguage(page, 'es');
     await signInSteadily(page);
-    await openPump(page, 101);
+    await openDetail(page, 101);
     await page.getByTestId('detail-action-cumulativeAnalysis').click();
     await page.getByTestId('cumulative-period-month').click();
     const chart = page.getByTestId('bar-chart-power');
@@ -249,7 +235,7 @@ describe('app-bar titles stand clear of their buttons', () => {
       const { page, context } = await openPage({ viewport });
       await useLanguage(page, language);
       await signInSteadily(page);
-      await openPump(page, 101);
+      await openDetail(page, 101);
       await page.getByTestId('detail-action-line').click();
       await page.getByTestId('line-open-table').click();
       const title = page.getByTestId('time-series-title');
@@ -289,7 +275,7 @@ describe('lists at 360 px keep their type size', () => {
     const { page, context } = await openPage({ viewport: PHONE });
     await useLanguage(page, 'es');
     await signInSteadily(page);
-    await openPump(page, 101);
+    await openDetail(page, 101);
     await page.getByTestId('detail-timer').click();
     const line = page.getByTestId('timer-detail-2');
     await line.waitFor();
@@ -335,7 +321,7 @@ describe('texts read on what they stand on', () => {
   test('the daily chart titles in the light theme', async () => {
     const { page, context } = await openPage({ viewport: PHONE });
     await signInSteadily(page);
-    await openPump(page, 101);
+    await openDetail(page, 101);
     await page.getByTestId('detail-action-line').click();
     for (const metric of ['power', 'voltage', 'current', 'flow', 'speed', 'temp']) {
       const title = page.getByTestId(`line-card-${metric}`).getByTestId('chart-title');

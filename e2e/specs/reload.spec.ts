@@ -47,6 +47,14 @@ async function openFromDetail(page: Page, action: string, path: RegExp): Promise
   await page.waitForURL(path);
 }
 
+/** Opens a screen from the detail's menu and waits until it shows `ready`. */
+function fromDetail(action: string, path: RegExp, ready: string) {
+  return async (page: Page): Promise<void> => {
+    await openFromDetail(page, action, path);
+    await page.getByTestId(ready).waitFor();
+  };
+}
+
 interface LostPumpCase {
   /** Brings the screen up on pump 101, opened in the app; then the page reloads. */
   open?: (page: Page) => Promise<void>;
@@ -56,10 +64,7 @@ interface LostPumpCase {
 
 const lostPump: Record<string, LostPumpCase> = {
   'Daily data (/line)': {
-    open: async (page) => {
-      await openFromDetail(page, 'line', /\/line$/);
-      await page.getByTestId('line-chart-power').waitFor();
-    },
+    open: fromDetail('line', /\/line$/, 'line-chart-power'),
   },
   'the day table (/timeSeries)': {
     open: async (page) => {
@@ -70,22 +75,13 @@ const lostPump: Record<string, LostPumpCase> = {
     },
   },
   'Totals (/cumulativeAnalysis)': {
-    open: async (page) => {
-      await openFromDetail(page, 'cumulativeAnalysis', /\/cumulativeAnalysis$/);
-      await page.getByTestId('cumulative-day').waitFor();
-    },
+    open: fromDetail('cumulativeAnalysis', /\/cumulativeAnalysis$/, 'cumulative-day'),
   },
   'Fault history (/faultLog)': {
-    open: async (page) => {
-      await openFromDetail(page, 'faultLog', /\/faultLog\b/);
-      await page.getByTestId('fault-log-screen').waitFor();
-    },
+    open: fromDetail('faultLog', /\/faultLog\b/, 'fault-log-screen'),
   },
   "the engineer's fault log (/faultLogDebug)": {
-    open: async (page) => {
-      await openFromDetail(page, 'faultLogDebug', /\/faultLogDebug/);
-      await page.getByTestId('fault-log-debug-screen').waitFor();
-    },
+    open: fromDetail('faultLogDebug', /\/faultLogDebug/, 'fault-log-debug-screen'),
   },
   'Schedules (/timer)': {
     open: async (page) => {
@@ -95,10 +91,7 @@ const lostPump: Record<string, LostPumpCase> = {
     },
   },
   'Lock setting (/lockSetting)': {
-    open: async (page) => {
-      await openFromDetail(page, 'lockSetting', /\/lockSetting/);
-      await page.getByTestId('lock-state-Unlocked').waitFor();
-    },
+    open: fromDetail('lockSetting', /\/lockSetting/, 'lock-state-Unlocked'),
   },
   '/detail/edit': { address: '/detail/edit' },
   '/location': { address: '/location' },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { signIn } from '../support/app';
-import { control, setUpBrowserSpec } from '../support/browser';
+import { control, faultOnce, setUpBrowserSpec } from '../support/browser';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -11,12 +11,11 @@ describe('an expired sign-in', () => {
     const { page, context } = await openPage();
     await control('POST', '/release', { newer: true });
     // The dashboard's first list load reports the expiry after the update offer has opened.
-    await control('POST', '/faults', {
+    await faultOnce({
       method: 'GET',
       path: '/app/my/device/list',
       kind: 'body401',
       delayMs: 1500,
-      times: 1,
     });
     await signIn(page);
     await page.getByTestId('update-dialog').waitFor();

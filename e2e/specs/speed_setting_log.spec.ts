@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { countText, signIn, text } from '../support/app';
 import { bodiesTo, openRoute } from '../support/address';
-import { control, setUpBrowserSpec } from '../support/browser';
+import { control, faultOnce, setUpBrowserSpec } from '../support/browser';
 
 const { openPage } = setUpBrowserSpec();
 const SERIAL = 'KV24A00103';
@@ -77,11 +77,7 @@ describe('speed-setting log failures', () => {
     const failed = page.getByTestId('snack-bar').getByText(text('failed_to_retrieve_data'));
     for (const fault of faults) {
       await control('DELETE', '/requests');
-      await control('POST', '/faults', {
-        path: '/app/device/speed_setting/log',
-        times: 1,
-        ...fault,
-      });
+      await faultOnce({ path: '/app/device/speed_setting/log', ...fault });
       await openRoute(page, '/speedSettingLog', { deviceId: SERIAL });
       await failed.first().waitFor();
       assert.equal((await bodiesTo(LOG_PATH)).length, 1, JSON.stringify(fault));

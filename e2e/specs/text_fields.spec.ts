@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, signIn, text } from '../support/app';
 import { setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList, openMenuEntry } from '../support/detail';
+import type { Box } from '../support/layout';
 
 const { openPage } = setUpBrowserSpec();
 
@@ -69,9 +70,7 @@ describe('text fields', () => {
 });
 
 /** The bordered box around a field's input, as the page draws it. */
-function fieldBox(
-  input: Locator,
-): Promise<{ x: number; y: number; width: number; height: number }> {
+function fieldBox(input: Locator): Promise<Box> {
   return input.evaluate((node) => {
     let box: Element | null = node;
     while (box && parseFloat(getComputedStyle(box).borderTopWidth) === 0) box = box.parentElement;

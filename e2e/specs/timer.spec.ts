@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { text } from '../support/app';
-import { control, screenshot, settled, setUpBrowserSpec } from '../support/browser';
+import { faultOnce, screenshot, settled, setUpBrowserSpec } from '../support/browser';
 import { openDetailFromList } from '../support/detail';
 import {
   PUMP,
@@ -24,10 +24,6 @@ async function openSchedules(page: Page, shown = 'timer-card-1'): Promise<void> 
 }
 
 /** The next request on the path gets a fault of the fake cloud's kinds ("nonJson", "malformed"). */
-async function faultOnce(method: string, pathName: string, kind: string): Promise<void> {
-  await control('POST', '/faults', { method, path: pathName, kind, times: 1 });
-}
-
 const UNEXPECTED = 'Unexpected error occurred';
 
 describe('schedules', () => {
@@ -186,7 +182,7 @@ describe('schedules', () => {
       open: 'timer-add',
       button: 'schedule-save',
       requestPath: '/app/addScheduleTask',
-      fault: () => faultOnce('POST', '/app/addScheduleTask', 'nonJson'),
+      fault: () => faultOnce({ method: 'POST', path: '/app/addScheduleTask', kind: 'nonJson' }),
       message: `${text('timer_save_failed')}: ${UNEXPECTED}`,
     },
     {
@@ -203,7 +199,7 @@ describe('schedules', () => {
       open: 'timer-card-3',
       button: 'schedule-delete',
       requestPath: '/app/deleteScheduleTask',
-      fault: () => faultOnce('GET', '/app/deleteScheduleTask', 'malformed'),
+      fault: () => faultOnce({ method: 'GET', path: '/app/deleteScheduleTask', kind: 'malformed' }),
       message: `${text('timer_deletion_failed')}: ${UNEXPECTED}`,
     },
   ];

@@ -103,3 +103,8 @@ export async function control(method: string, pathName: string, body?: unknown):
   const text = await res.text();
   return text ? JSON.parse(text) : null;
 }
+
+/** The next request matching the fault (method, path) meets it; `times` in it counts more. */
+export async function faultOnce(fault: Record<string, unknown>): Promise<void> {
+  await control('POST', '/faults', { times: 1, ...fault });
+}

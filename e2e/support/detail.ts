@@ -28,12 +28,17 @@ export async function signInSteadily(page: Page): Promise<void> {
   await page.waitForURL(/\/post$/);
 }
 
-/** Signs in and opens a pump's detail from the managed list. */
-export async function openDetailFromList(page: Page, id: number): Promise<void> {
-  await signInSteadily(page);
+/** Opens a pump's detail from the managed list, once signed in. */
+export async function openDetail(page: Page, id: number): Promise<void> {
   await openApp(page, '/devices');
   await page.getByTestId(`device-${id}`).click();
   await page.getByTestId('detail-speed-readout').waitFor();
+}
+
+/** Signs in and opens a pump's detail from the managed list. */
+export async function openDetailFromList(page: Page, id: number): Promise<void> {
+  await signInSteadily(page);
+  await openDetail(page, id);
 }
 
 /** The web address of a pump's detail with the given route arguments. */

@@ -59,6 +59,3 @@ export async function inkBox(element: Locator): Promise<Box> {
     return { x: r.x, y: r.y, width: r.width, height: r.height };
   });
 }
-
-// Measured with the contrast walk, which also sees gradients, pictures and layers laid under.
-export { textContrast } from './contrast';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control } from './browser';
+import { control, faultOnce } from './browser';
 import { pollRequests } from './poll_requests';
 
 /** The pump the setting screens are tried on, and its serial. */
@@ -32,12 +32,11 @@ export async function waitForRequests(pathName: string, count: number): Promise<
 
 /** The next request on the path answers with this body (HTTP 200) instead of the service's. */
 export async function replyOnce(method: string, pathName: string, body: unknown): Promise<void> {
-  await control('POST', '/faults', {
+  await faultOnce({
     method,
     path: pathName,
     kind: 'reply',
     body: typeof body === 'string' ? body : JSON.stringify(body),
-    times: 1,
   });
 }
 

@@ -98,6 +98,7 @@ test('the busy overlay stands until the detail arrives, then the sections follow
   expect(screen.getByTestId('detail-report-time').props.children).toBe('2025-06-01 08:05:00');
   expect(screen.getByTestId('detail-speed-readout').props.children).toBe('2880');
   expect(screen.getByTestId('weather-panel').props.children).toBe('7 detail 30.1,120.2');
+  expect(screen.getByTestId('detail-title')).toBeTruthy();
   // The caller's note stands in only while loading; pump 7 is not in the (empty) list.
   expect(screen.getByText(`${t('home_device_name')}: ${t('detail_device_detail')}`)).toBeTruthy();
   // The device password never reaches the screen.

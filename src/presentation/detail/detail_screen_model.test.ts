@@ -325,7 +325,7 @@ describe('edits', () => {
       (model: DetailScreenModel) => model.showHeadEditDialog(),
       ['30', '30', '31'],
       [
-        ['12'],
+        ['12', undefined],
         ['12', { typed: '30', failure: '设备离线' }],
         ['12', { typed: '30', failure: 'Unexpected error occurred' }],
       ],
@@ -338,7 +338,7 @@ describe('edits', () => {
       (model: DetailScreenModel) => model.showHeadEditDialog(),
       ['', '', ''],
       [
-        ['12'],
+        ['12', undefined],
         ['12', { typed: '', failure: '设备离线' }],
         ['12', { typed: '', failure: 'Unexpected error occurred' }],
       ],
@@ -358,9 +358,7 @@ describe('edits', () => {
           edits.push(request);
         });
       await open(model);
-      expect((dialog as jest.Mock).mock.calls).toEqual(
-        opened.map((args) => (args.length === 1 ? [args[0], undefined] : args)),
-      );
+      expect((dialog as jest.Mock).mock.calls).toEqual(opened);
       expect(edits.map(sentField)).toEqual([sent]);
       expect(snacks()).toEqual([
         { text: '设备离线', error: true },

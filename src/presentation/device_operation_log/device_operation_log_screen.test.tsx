@@ -94,7 +94,7 @@ test('an empty deviceId falls back to the open pump; the type filter is sent onl
   expect(screen.getByTestId('operation-tile-0-0-new').props.children).toBe('not json');
 });
 
-test('a long log draws only the rows on screen, each day with its own header', async () => {
+test("a long log draws only the rows on screen, the first day's header among them", async () => {
   // Two days of 1,500 records each.
   const records = Array.from({ length: 3000 }, (_, i) => ({
     id: i + 1,

@@ -13,6 +13,7 @@ import { intEquals } from '@/core/data/json/json_readers';
 import type { JsonInt } from '@/core/data/json/json_value';
 import { serviceLocator } from '@/di/registry';
 import type { DeviceDetail } from '@/domain/entity/device/device_detail';
+import { readDetailArguments } from '@/presentation/detail/detail_rules';
 import { resolveDeviceId } from '@/presentation/history/logs/log_rules';
 import { PostStore } from '@/presentation/post/store/post_store';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
@@ -37,6 +38,8 @@ export const pumpKnown = {
   byDetailSerial: (_args, detail) => filled(detail?.sn),
   /** The logs send their route's serial, else the open pump's. */
   byLogSerial: (args, detail) => resolveDeviceId(args, detail?.sn) !== null,
+  /** The detail loads its pump from its route's id. */
+  byRouteDetailId: (args) => readDetailArguments(args).id !== null,
   /** The speed setting sends to its route's serial only. */
   byRouteSerial: (args) => filled(serialArgument(args)),
 } satisfies Record<string, PumpKnown>;

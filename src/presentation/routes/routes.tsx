@@ -6,7 +6,6 @@ import { serviceLocator } from '@/di/registry';
 import { LoginScreen } from '@/presentation/login/login_screen';
 import { deferredScreen } from '@/presentation/routes/deferred_routes';
 import { EngineerModeRequiredScreen } from '@/presentation/routes/engineer_mode_required_screen';
-import { readDetailArguments } from '@/presentation/detail/detail_rules';
 import { CurrentPumpGuard, currentPumpRoute, pumpKnown } from '@/presentation/routes/current_pump';
 import { InvalidDeviceScreen } from '@/presentation/routes/invalid_device_screen';
 import { openDeviceStrategy, openLocationSetting } from '@/presentation/navigation/route_openers';
@@ -98,15 +97,6 @@ function SelectPumpRoute() {
   return <SelectPumpScreen />;
 }
 
-/** The detail loads its pump from the route's id; without a usable one it has nothing to show. */
-function DetailRoute(props: RouteScreenProps) {
-  return readDetailArguments(routeArguments(props.route.params)).id === null ? (
-    <InvalidDeviceScreen messageKey="pump_reopen_invalid_device" />
-  ) : (
-    <DetailScreen {...props} />
-  );
-}
-
 function DailyStatisticsRoute() {
   return <CumulativeAnalysisPage initialPeriod="day" />;
 }
@@ -129,7 +119,7 @@ export const Routes = {
     [RouteNames.post]: DashboardRoute,
     [RouteNames.devices]: ManagedListRoute,
     [RouteNames.devicesSelect]: SelectPumpRoute,
-    [RouteNames.detail]: DetailRoute,
+    [RouteNames.detail]: currentPumpRoute(DetailScreen, pumpKnown.byRouteDetailId),
     [RouteNames.bind]: BindDeviceScreen,
     [RouteNames.detailEdit]: currentPumpRoute(DetailEditScreen, pumpKnown.byDetailId),
     [RouteNames.line]: currentPumpRoute(LineChartSample12, pumpKnown.byDetailId),

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useRef } from 'react';
 import { type StyleProp, type TextInput, View, type ViewStyle } from 'react-native';
 
 /**
@@ -26,4 +26,11 @@ export function FieldTapArea({
       {children}
     </View>
   );
+}
+
+/** The input a tap area focuses, which the caller's own ref reaches as well. */
+export function useTapFocusInput(ref: Ref<TextInput> | undefined): RefObject<TextInput | null> {
+  const own = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => own.current as TextInput, []);
+  return own;
 }

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import type { ComponentProps, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
-import { FieldTapArea } from './field_tap_area';
+import { FieldTapArea, useTapFocusInput } from './field_tap_area';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,9 +48,7 @@ export function FormField({
   const colors = theme.colorScheme;
   const hasError = error !== null && error !== undefined && error !== '';
   const focus = useFieldFocus(input);
-  // The screen's ref reaches the same input the tap area focuses.
-  const own = useRef<TextInput>(null);
-  useImperativeHandle(inputRef, () => own.current as TextInput, []);
+  const own = useTapFocusInput(inputRef);
   const borderColor = fieldBorderColor(colors, {
     focused: focus.focused,
     invalid: hasError,

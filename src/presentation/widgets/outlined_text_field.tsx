@@ -1,9 +1,9 @@
-import { type ReactNode, type Ref, useImperativeHandle, useRef } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useAppTheme } from '@/constants/theme_context';
 import { fieldBorderColor, NO_FOCUS_RING, useFieldFocus } from './field_focus';
-import { FieldTapArea } from './field_tap_area';
+import { FieldTapArea, useTapFocusInput } from './field_tap_area';
 
 export interface OutlinedTextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
@@ -33,9 +33,7 @@ export function OutlinedTextField({
   const theme = useAppTheme();
   const colors = theme.colorScheme;
   const focus = useFieldFocus(input);
-  // The screen's ref reaches the same input the tap area focuses.
-  const own = useRef<TextInput>(null);
-  useImperativeHandle(ref, () => own.current as TextInput, []);
+  const own = useTapFocusInput(ref);
   const borderColor = fieldBorderColor(colors, {
     focused: focus.focused,
     invalid,

@@ -109,7 +109,7 @@ describe('a colour on its own tint', () => {
   });
 });
 
-test.each([['#50A2E6'], ['#56C1FF'], ['#53C486'], ['#60DD88'], ['#3A8DF5']])(
+test.each(['#50A2E6', '#56C1FF', '#53C486', '#60DD88', '#3A8DF5'])(
   'white reads on %s once the colour is deepened in its hue',
   (stop) => {
     expect(contrastRatio('#FFFFFF', stop)).toBeLessThan(TEXT_CONTRAST);

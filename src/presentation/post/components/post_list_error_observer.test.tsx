@@ -47,15 +47,16 @@ function renderObserver(mounted = true) {
 
 const shown = () => jest.mocked(showErrorMessage).mock.calls.map((call) => call[1]);
 
-test.each([
+// The delay before each set's frame runs; null: the next set comes before any frame.
+test.each<[string, string[], number | null, string[]]>([
   ['a frame that comes after the store cleared the text', ['boom'], 500, ['boom']],
   ['the same failure three times in a row', ['boom', 'boom', 'boom'], 0, ['boom', 'boom', 'boom']],
-  ['a repeat set before the first cleared', ['boom', 'boom'], -1, ['boom', 'boom']],
+  ['a repeat set before the first cleared', ['boom', 'boom'], null, ['boom', 'boom']],
 ])('shows %s', (_name, messages, frameDelayMs, expected) => {
   const { errorStore, view } = renderObserver();
   for (const message of messages) {
     act(() => errorStore.setErrorMessage(message));
-    if (frameDelayMs < 0) continue;
+    if (frameDelayMs === null) continue;
     act(() => jest.advanceTimersByTime(frameDelayMs));
     act(runFrames);
   }

@@ -374,6 +374,7 @@ async function expectOutcome(call: () => Promise<unknown>, outcome: Outcome): Pr
 
 const listLength = (n: number) => (result: unknown) =>
   expect((result as { data: unknown[] }).data).toHaveLength(n);
+const serial = (sn: string) => (detail: unknown) => expect((detail as { sn: string }).sn).toBe(sn);
 const post = '{"id":1,"title":"t","body":null,"status":"1","online":"1"}';
 
 describe('reply policies', () => {
@@ -446,7 +447,7 @@ describe('reply policies', () => {
       () => api.getDeviceDetail(1),
       200,
       '{"code":500,"data":{"id":1,"sn":"S"}}',
-      { value: (d) => expect((d as { sn: string }).sn).toBe('S') },
+      { value: serial('S') },
     ],
     [
       "detail: another pump's detail is a shape failure",
@@ -467,14 +468,14 @@ describe('reply policies', () => {
       () => api.getDeviceDetail(9007199254740993n),
       200,
       '{"code":200,"data":{"id":9007199254740993,"sn":"S"}}',
-      { value: (d) => expect((d as { sn: string }).sn).toBe('S') },
+      { value: serial('S') },
     ],
     [
       'detail: a detail without an id is read',
       () => api.getDeviceDetail(101),
       200,
       '{"code":200,"data":{"sn":"S"}}',
-      { value: (d) => expect((d as { sn: string }).sn).toBe('S') },
+      { value: serial('S') },
     ],
     [
       'command: body code 500 is a failure',
